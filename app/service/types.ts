@@ -1,0 +1,322 @@
+// Records exchanged with the comic service. The reference service in server/
+// imports these too, so the app and the service cannot drift apart silently.
+
+/** Identifiers arrive as numbers from most lists, as texts from banner routes. */
+export type Id = number | string;
+
+/** Every answer of the service. `code` 1 is success. */
+export interface Envelope<T = unknown> {
+  code: number;
+  data: T;
+  message: string;
+}
+
+/** Result codes the app acts on. */
+export const ResultCode = {
+  ok: 1,
+  notSignedIn: 10001,
+  loginExpired: 10003,
+  loginInvalid: 10004,
+  checkinRefused: 10611,
+  balanceTooLow: 10804,
+} as const;
+
+// ---- content -------------------------------------------------------------
+
+export interface Banner {
+  images: string;
+  targetType: string;
+  target: string;
+}
+
+/** An element of the comic list operations; which fields are present depends on the list. */
+export interface ComicItem {
+  comicId?: Id;
+  /** The two recommendation lists carry `id` instead of `comicId`. */
+  id?: Id;
+  name: string;
+  cover: string;
+  tags?: string[] | null;
+  intro?: string;
+  lastChapterName?: string | null;
+  popularity?: number;
+}
+
+export interface Category {
+  categoryId: Id;
+  categoryName: string;
+}
+
+export interface ReadInfo {
+  read: boolean;
+  order: number;
+  chapterId: Id;
+  chapterName: string;
+  point: number;
+}
+
+/** `data` of `getcomicinfor`; shared by the detail screen, its catalogue and the reader. */
+export interface ComicRecord {
+  id: number;
+  name: string;
+  cover: string;
+  /** Tag names separated by ",". */
+  tags: string;
+  author: string;
+  intro: string;
+  popularity: number;
+  collect: number;
+  commentTotal: number;
+  bookshelf: boolean;
+  readInfo: ReadInfo;
+}
+
+export interface ChapterRow {
+  id: Id;
+  comicId: Id;
+  name: string;
+  order: number;
+  /** Unix seconds; 0 or absent means no date. */
+  modifyTime?: number;
+  readTotal: number;
+  read: boolean;
+  /** "0" or 0 for a paid chapter. */
+  feeType: string | number;
+  pay: boolean;
+}
+
+export interface ChapterPage {
+  totalPage: number;
+  list: ChapterRow[];
+}
+
+export interface ChapterPicture {
+  img: string;
+}
+
+export interface ChapterPicturePage {
+  list: ChapterPicture[];
+  totalPage: number;
+  chapterName: string;
+  gold: number;
+  money: number;
+}
+
+export interface NeighbourChapter {
+  chapterId: Id;
+  /** 0: paid. */
+  freeType: number;
+  /** 1: automatic purchase is on for this comic. */
+  automatic: number;
+  chapterGold: number;
+  chapterMoney: number;
+}
+
+export interface NeighbourChapters {
+  last?: NeighbourChapter | null;
+  next?: NeighbourChapter | null;
+}
+
+export interface ReplyPreview {
+  replyId: Id;
+  nickname: string;
+  toNickname: string | null;
+  content: string;
+}
+
+export interface Comment {
+  commentId: Id;
+  avatar: string;
+  nickname: string;
+  gmtCreate: string | number;
+  content: string;
+  likeNum: number;
+  userLiked: number | boolean;
+  published: number | boolean;
+  replyNum: number;
+  replies: ReplyPreview[] | null;
+}
+
+export interface Reply {
+  replyId: Id;
+  avatar: string;
+  nickname: string;
+  gmtCreate: string | number;
+  toNickname: string | null;
+  content: string;
+  likeNum: number;
+  userLiked: number | boolean;
+  published: number | boolean;
+}
+
+export interface ShelfRecord {
+  comicId: Id;
+  comicName: string;
+  cover: string;
+  finished: boolean;
+  latestChapterName: string | null;
+}
+
+export interface HistoryRecord {
+  comicId: Id;
+  comicName: string;
+  cover: string;
+  tags: string[];
+  finished: boolean;
+  latestChapterName: string | null;
+  historyChapterName: string | null;
+}
+
+export interface VersionCheck {
+  version: string;
+}
+
+export interface NewApk {
+  force: number;
+  desc: string;
+  updateUrl: string;
+}
+
+// ---- account, rewards, wallet, payment ------------------------------------
+
+export interface LoginAnswer {
+  avatar: string;
+  nickname: string;
+  userId: Id;
+  token: string;
+}
+
+export interface UserInfo extends LoginAnswer {
+  gold: number;
+  /** Red-packet balance in fen. */
+  money: number;
+}
+
+export interface CheckinDay {
+  no: number;
+  coinNum: number;
+}
+
+export interface CheckinWeek {
+  list: CheckinDay[];
+  checkinNum: number;
+  currCheckin: boolean;
+}
+
+export interface TaskRecord {
+  taskId: number;
+  userTaskId: Id;
+  name: string;
+  desc: string;
+  coinNum: number;
+  status: number;
+  type: number;
+}
+
+export interface TimerAnswer {
+  status: number;
+}
+
+export interface RandomComic {
+  comicId: Id;
+}
+
+export interface TaskWall {
+  url: string;
+}
+
+export interface ChangeRecord {
+  /** Coins, or fen for red packets. */
+  num: number;
+  description: string;
+  gmtCreate: string;
+}
+
+export interface OrderRecord {
+  comicName: string;
+  chapterName: string | null;
+  tradeNo: string;
+  payTime: string;
+  /** 1: paid in coins. */
+  rebateType: number;
+  /** Coins when `rebateType` is 1, fen otherwise. */
+  amount: number;
+}
+
+export interface WithdrawInfo {
+  alipayAccount: string;
+  alipayRealName: string;
+  /** Values, in the record's order, are the amounts on offer in fen. */
+  gear: Record<string, number>;
+}
+
+export interface PurchaseOffer {
+  chapterGold: number;
+  chapterMoney: number;
+  /** 1: buying all chapters is offered as well. */
+  state: number;
+  comicGold: number;
+  comicMoney: number;
+  userGold: number;
+  userMoney: number;
+  automatic: number;
+}
+
+export interface AlipayOrder {
+  token: string;
+}
+
+export interface WxpayOrder {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  sign: string;
+  timestamp: string;
+  package: string;
+}
+
+// ---- request bodies --------------------------------------------------------
+
+export interface LoginBody {
+  channel: string;
+  code: string;
+  deviceId: string;
+  phone: string;
+}
+
+export interface CommentBody {
+  content: string;
+  comicId: number;
+}
+
+export interface ReplyBody {
+  content: string;
+  commentId: Id;
+  replyId: Id | '';
+}
+
+export interface ReportBody {
+  /** 1 a comment, 2 a reply. */
+  module: 1 | 2;
+  targetId: Id;
+}
+
+export interface TimerBody {
+  /** 1 start, 2 stop. */
+  timeType: 1 | 2;
+  /** 3 online time, 8 reading time. */
+  type: 3 | 8;
+}
+
+export interface AlipayAccountBody {
+  alipayAccount: string;
+  alipayRealName: string;
+  code?: string;
+}
+
+export interface PurchaseBody {
+  comicId: Id;
+  /** Only when one chapter is bought; without it the purchase covers all chapters. */
+  chapterId?: Id;
+}

@@ -1,0 +1,33 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'data/*', 'e2e/output/*', 'bench/output/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: Infinity }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The shell is the ground floor: only the files that assemble the app may reach the rooms.
+    files: ['app/shell/**/*.{ts,tsx}'],
+    ignores: ['app/shell/App.tsx', 'app/shell/navigation/AppNavigator.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/discovery/**', '**/comic/**', '**/reader/**', '**/shelf/**', '**/account/**', '**/rewards/**', '**/service/**'],
+              message: 'The shell imports nothing from the rooms above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
