@@ -4,9 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'data/*', 'e2e/output/*', 'bench/output/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'data/*',
+      'e2e/output/*',
+      'bench/output/*',
+    ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -22,7 +31,15 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/discovery/**', '**/comic/**', '**/reader/**', '**/shelf/**', '**/account/**', '**/rewards/**', '**/service/**'],
+              group: [
+                '**/discovery/**',
+                '**/comic/**',
+                '**/reader/**',
+                '**/shelf/**',
+                '**/account/**',
+                '**/rewards/**',
+                '**/service/**',
+              ],
               message: 'The shell imports nothing from the rooms above it.',
             },
           ],
