@@ -1,0 +1,50 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:3030';
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+}
+
+/** A phone-sized page with the app loaded at `route`. */
+export async function openApp(browser: Browser, route = '/'): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(route, appUrl).toString());
+  return page;
+}
+
+/** Waits until every picture in view has finished loading (expo-image loads lazily on the web). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+/** Keeps a screenshot for a person to look at when a run goes wrong; never committed. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(process.env.E2E_OUTPUT ?? 'e2e/output', 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** Requests the service has seen since the log was last cleared. */
+export async function serviceRequests(): Promise<{ method: string; path: string }[]> {
+  const response = await fetch(`${apiUrl}/dev/requests`);
+  const body = (await response.json()) as { data: { method: string; path: string }[] };
+  return body.data;
+}
