@@ -320,3 +320,80 @@ export interface PurchaseBody {
   /** Only when one chapter is bought; without it the purchase covers all chapters. */
   chapterId?: Id;
 }
+
+export interface LogoutBody {
+  loginUserId: Id;
+}
+
+export interface TaskSubmitBody {
+  /** The task's `type`. */
+  type: number;
+}
+
+/** A chapter of a comic, as the purchase sheet names it. */
+export interface ChapterRef {
+  comicId: Id;
+  /** The chapter id. */
+  id: Id;
+}
+
+export interface AutomaticSetting {
+  comicId: Id;
+  automatic: 'TRUE' | 'FALSE';
+}
+
+// ---- query records ----------------------------------------------------------
+// Written as type aliases so that they fit the HTTP client's query record.
+// Fields left undefined are not sent.
+
+export type PageQuery = {
+  /** From 1. */
+  page: number;
+  size: number;
+};
+
+export type CategoryQuery = PageQuery & {
+  /** A category's `categoryId` as text; "0" for all; empty on the first load. */
+  category: string;
+};
+
+export type SearchQuery = PageQuery & {
+  /** The search text, trimmed. */
+  q: string;
+};
+
+export type ChapterQuery = PageQuery & {
+  property: 'order';
+  direction: 'DESC' | 'ASC';
+};
+
+export type CommentQuery = PageQuery & {
+  comicId: Id;
+  /** 1 by time, 2 by popularity. */
+  order: 1 | 2;
+  /** Left out when signed out. */
+  loginUserId?: Id;
+};
+
+export type ReplyQuery = PageQuery & {
+  commentId: Id;
+  loginUserId?: Id;
+};
+
+export type VersionQuery = {
+  channel: string;
+  /** The installed version text. */
+  currentVersion: string;
+};
+
+export type ChangeLogQuery = PageQuery & {
+  /** 0 coins, 1 red packets. */
+  changeType: 0 | 1;
+  /** Red packets only: 1 earned, 2 withdrawn. */
+  module?: 1 | 2;
+};
+
+/** "1" classic, "2" newest, "3" finished. */
+export type TopListType = '1' | '2' | '3';
+
+export type RankType = 1 | 2 | 3 | 4;

@@ -1,0 +1,152 @@
+import { apiPath } from './apiPath';
+import { http } from './http';
+import { platformName } from './platformName';
+import type {
+  Banner,
+  Category,
+  CategoryQuery,
+  ChapterPage,
+  ChapterPicturePage,
+  ChapterQuery,
+  ComicItem,
+  ComicRecord,
+  Comment,
+  CommentBody,
+  CommentQuery,
+  Envelope,
+  HistoryRecord,
+  Id,
+  NeighbourChapters,
+  NewApk,
+  PageQuery,
+  RankType,
+  Reply,
+  ReplyBody,
+  ReplyQuery,
+  ReportBody,
+  SearchQuery,
+  ShelfRecord,
+  TopListType,
+  VersionCheck,
+  VersionQuery,
+} from './types';
+
+// Operations are async so that a value refused as a path segment fails the call like any
+// other failure instead of throwing at the caller.
+
+// ---- home feed, categories, ranks, search ---------------------------------
+
+export const getCarouselList = async (): Promise<Envelope<Banner[]>> =>
+  http.get('/api/v1/carousel/list/index');
+
+export const getTopList = async (type: TopListType): Promise<Envelope<ComicItem[]>> =>
+  http.get(apiPath`/api/v1/comic/top/${type}/list`);
+
+export const getRankList = async (
+  rankType: RankType,
+  query: PageQuery,
+): Promise<Envelope<ComicItem[]>> => http.get(apiPath`/api/v1/comic/rank/${rankType}/list`, query);
+
+export const getCategoryMenu = async (): Promise<Envelope<Category[]>> =>
+  http.get('/api/v1/comic/category/list');
+
+export const getCategoryList = async (query: CategoryQuery): Promise<Envelope<ComicItem[]>> =>
+  http.get('/api/v1/comic/category/comic/list', query);
+
+export const getSearchList = async (query: SearchQuery): Promise<Envelope<ComicItem[]>> =>
+  http.get('/api/v1/comic/search', query);
+
+export const getRecommend = async (): Promise<Envelope<unknown>> =>
+  http.get('/api/v1/comic/recommend');
+
+// ---- comic, chapters, pictures ---------------------------------------------
+
+export const getcomicinfor = async (comicId: Id): Promise<Envelope<ComicRecord>> =>
+  http.get(apiPath`/api/v1/comic/${comicId}`);
+
+export const getTjList = async (comicId: Id): Promise<Envelope<ComicItem[]>> =>
+  http.get(apiPath`/api/v1/comic/tag/recommend/${comicId}`);
+
+export const getcomicrecommend = async (): Promise<Envelope<ComicItem[]>> =>
+  http.get('/api/v1/comic/recommend');
+
+export const getnowchapter = async (
+  comicId: Id,
+  query: ChapterQuery,
+): Promise<Envelope<ChapterPage>> => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query);
+
+export const getcomic = async (
+  comicId: Id,
+  chapterId: Id,
+  query: PageQuery,
+): Promise<Envelope<ChapterPicturePage>> =>
+  http.get(apiPath`/api/v1/chapter/image/${comicId}/${chapterId}`, query);
+
+export const getcomicnext = async (
+  comicId: Id,
+  chapterId: Id,
+): Promise<Envelope<NeighbourChapters>> =>
+  http.get(apiPath`/api/v1/comic/chapter/read/${comicId}/${chapterId}`);
+
+/** `position` is the scroll offset in whole points; 0 is the start of the chapter. */
+export const savehistory = async (
+  comicId: Id,
+  chapterId: Id,
+  position: number,
+): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/read-history/${comicId}/${chapterId}?potion=${position}`);
+
+/** Puts the comic on the user's shelf. */
+export const getShelf = async (comicId: Id): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/bookshelf/${comicId}`);
+
+// ---- comments ----------------------------------------------------------------
+
+export const getcomment = async (comicId: Id, query: CommentQuery): Promise<Envelope<Comment[]>> =>
+  http.get(apiPath`/api/v1/comment/comic/${comicId}/list`, query);
+
+export const submitcomment = async (body: CommentBody): Promise<Envelope<unknown>> =>
+  http.post('/api/v1/comment/submit', body);
+
+export const submitreply = async (body: ReplyBody): Promise<Envelope<Reply>> =>
+  http.post('/api/v1/comment/reply/submit', body);
+
+export const getcommentinfor = async (query: ReplyQuery): Promise<Envelope<Reply[]>> =>
+  http.get(apiPath`/api/v1/comment/reply/list/${query.commentId}`, query);
+
+export const like = async (commentId: Id): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/user/like/comment?commentId=${commentId}`);
+
+export const likereply = async (replyId: Id): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/user/like/reply?replyId=${replyId}`);
+
+export const report = async (body: ReportBody): Promise<Envelope<unknown>> =>
+  http.post('/api/v1/report/submit', body);
+
+export const delcomment = async (commentId: Id): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/comment/${commentId}/del`);
+
+export const delreply = async (replyId: Id): Promise<Envelope<unknown>> =>
+  http.post(apiPath`/api/v1/comment/reply/${replyId}/del`);
+
+// ---- shelf and history ---------------------------------------------------------
+
+export const getBookShelfList = async (query: PageQuery): Promise<Envelope<ShelfRecord[]>> =>
+  http.get('api/v1/bookshelf', query);
+
+export const delShelfList = async (ids: readonly Id[]): Promise<Envelope<unknown>> =>
+  http.put('api/v1/bookshelf/batch', ids);
+
+export const getReadHistoryList = async (query: PageQuery): Promise<Envelope<HistoryRecord[]>> =>
+  http.get('api/v1/read-history', query);
+
+export const delHistoryList = async (ids: readonly Id[]): Promise<Envelope<unknown>> =>
+  http.put('api/v1/read-history/batch', ids);
+
+// ---- app version -----------------------------------------------------------------
+
+export const getVersion = async (query: VersionQuery): Promise<Envelope<VersionCheck>> =>
+  http.get(apiPath`api/v1/version/check/${platformName}`, query);
+
+export const getNewApk = async (): Promise<Envelope<NewApk>> =>
+  http.get(apiPath`api/v1/version/home/${platformName}`);

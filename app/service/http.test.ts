@@ -1,0 +1,304 @@
+import { loadService, type LoadedService } from './loadService';
+import {
+  refusingOrigin,
+  startRecordingServer,
+  type RecordingServer,
+  type ServerAnswer,
+} from './recordingServer';
+
+// Jest has no XMLHttpRequest, so the client's one axios instance goes out through axios's
+// Node transport here; everything above the transport is the app's own.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const NETWORK_ERROR = '网络错误，请稍后重试';
+const MULTIPART = 'multipart/form-data; boundary=-----------------------------264141203718551';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  server.respondWith(() => ({ body: { code: 1, data: null, message: '成功' } }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A fresh client on the test server, with the toast and the login notice watched. The toast's
+ * own display (and its hide timer) is left out: only what the client asks of it counts here. */
+function client(base = `${server.origin}/`, timeoutMs = 5000) {
+  const service = loadService({ apiBase: base, timeoutMs });
+  const toast = jest.spyOn(service.shell.Toast, 'show').mockImplementation(() => undefined);
+  const notices: unknown[] = [];
+  service.shell.subscribe('UpdateMine', (payload) => notices.push(payload));
+  return { ...service, toast, notices };
+}
+
+const lastRequest = () => {
+  const request = server.received.at(-1);
+  if (!request) {
+    throw new Error('no request reached the server');
+  }
+  return request;
+};
+
+describe('answer rule', () => {
+  test('10003 toasts the message for 1 s, raises one login notice and still hands back the envelope', async () => {
+    server.respondWith(() => ({ body: { code: 10003, data: null, message: 'M' } }));
+    const { http, toast, notices } = client();
+
+    await expect(http.http.get('api/v1/user/info')).resolves.toEqual({
+      code: 10003,
+      data: null,
+      message: 'M',
+    });
+    expect(toast.mock.calls).toEqual([['M', 1]]);
+    expect(notices).toEqual([{ type: 'UpdateLogin' }]);
+  });
+
+  test.each([
+    ['the comment submission', 'POST', '/api/v1/comment/submit', false],
+    ['a comment submission written without the leading "/"', 'POST', 'api/v1/comment/submit', true],
+    ['a reply submission', 'POST', '/api/v1/comment/reply/submit', true],
+    ['a read', 'GET', 'api/v1/coin/task/list', true],
+  ] as const)('10004 on %s', async (_, method, path, notice) => {
+    server.respondWith(() => ({ body: { code: 10004, data: null, message: '请重新登录' } }));
+    const { http, toast, notices } = client();
+
+    const envelope = await (method === 'GET' ? http.http.get(path) : http.http.post(path, {}));
+
+    expect(envelope).toEqual({ code: 10004, data: null, message: '请重新登录' });
+    expect(toast.mock.calls).toEqual(notice ? [['请重新登录', 1]] : []);
+    expect(notices).toEqual(notice ? [{ type: 'UpdateLogin' }] : []);
+  });
+
+  test('another code is no failure: the envelope comes back without toast or notice', async () => {
+    server.respondWith(() => ({ body: { code: 10804, data: { a: 1 }, message: '余额不足' } }));
+    const { http, toast, notices } = client();
+
+    await expect(http.http.post('/api/v1/comic/chapter/rebate', { comicId: 9 })).resolves.toEqual({
+      code: 10804,
+      data: { a: 1 },
+      message: '余额不足',
+    });
+    expect(toast).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+  });
+
+  test('two expired answers give two toasts and two notices', async () => {
+    server.respondWith(() => ({ body: { code: 10003, data: null, message: 'M' } }));
+    const { http, toast, notices } = client();
+
+    await Promise.all([http.http.get('api/v1/user/info'), http.http.get('api/v1/checkin/list')]);
+
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(notices).toHaveLength(2);
+  });
+});
+
+describe('failures', () => {
+  /** Lets real I/O run while the fake clock stands still. */
+  async function until(condition: () => boolean) {
+    for (let turn = 0; turn < 100000 && !condition(); turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(condition()).toBe(true);
+  }
+
+  const timeoutMs = 300;
+  const answers: [string, ServerAnswer | 'hang'][] = [
+    ['status 500', { status: 500, body: { code: 1, data: null, message: '成功' } }],
+    ['status 404', { status: 404, body: 'not found' }],
+    ['malformed JSON', { body: '{"code": 1, "data": ' }],
+    ['a JSON list', { body: [1, 2] }],
+    ['JSON without a numeric code', { body: { code: '1', data: null, message: '' } }],
+    ['an empty body', { body: '' }],
+    ['no answer within the time-out', 'hang'],
+  ];
+
+  test.each(answers)(
+    '%s: overlay released, toast after 10 ms, then the call fails',
+    async (_, answer) => {
+      server.respondWith(() => answer);
+      const service = client(`${server.origin}/`, timeoutMs);
+      const dismiss = jest.fn();
+      const removeHost = service.easyLoading.registerLoadingHost({ show: jest.fn(), dismiss });
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+      const success = jest.fn();
+      const failure = jest.fn();
+      const settled = service.http.http.get('api/v1/checkin/list').then(success, failure);
+
+      await until(() => server.received.length === 1);
+      if (answer === 'hang') {
+        jest.advanceTimersByTime(timeoutMs);
+      }
+      await until(() => dismiss.mock.calls.length > 0);
+      jest.advanceTimersByTime(9);
+      expect(service.toast).not.toHaveBeenCalled();
+      expect(failure).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(service.toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
+
+      await settled;
+      expect(success).not.toHaveBeenCalled();
+      expect(failure).toHaveBeenCalledTimes(1);
+      expect(service.notices).toEqual([]);
+      removeHost();
+    },
+  );
+
+  test('a refused connection fails the call after the toast', async () => {
+    const { http, toast } = client(`${await refusingOrigin()}/`);
+    const success = jest.fn();
+
+    await expect(http.http.get('api/v1/checkin/list').then(success)).rejects.toBeDefined();
+
+    expect(success).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
+  });
+});
+
+describe('headers', () => {
+  test('Authorization is empty while signed out and the token, unchanged, once signed in', async () => {
+    const { http, shell } = client();
+
+    await http.http.get('api/v1/user/info');
+    expect(lastRequest().headers.authorization).toBe('');
+
+    shell.store.dispatch(
+      shell.setUser({ avatar: 'a.png', nickname: '读者', userId: 7, token: 'tok.en-1' }),
+    );
+    await http.http.get('api/v1/user/info');
+    expect(lastRequest().headers.authorization).toBe('tok.en-1');
+
+    shell.store.dispatch(shell.setUser({}));
+    await http.http.get('api/v1/user/info');
+    expect(lastRequest().headers.authorization).toBe('');
+  });
+
+  const form = () => {
+    const picture = new FormData();
+    picture.append('file', new Blob(['PNG'], { type: 'image/png' }), 'a.png');
+    return picture;
+  };
+
+  test.each([
+    ['api/v1/user/update/avatar', form, MULTIPART],
+    ['api/v1/velmora/open/auth', () => ({ a: 1 }), 'application/x-www-form-urlencoded'],
+    ['/api/v1/velmora/open/auth', () => ({ a: 1 }), 'application/json'],
+    ['api/v1/coin/task/submit', () => ({ type: 1 }), 'application/json'],
+  ])('Content-Type for %s', async (path, body, contentType) => {
+    const { http } = client();
+
+    await http.http.post(path, body());
+
+    expect(lastRequest().headers['content-type']).toBe(contentType);
+  });
+
+  test('the headers the app sends are only Content-Type and Authorization', async () => {
+    const { http } = client();
+
+    await http.http.get('api/v1/checkin/list');
+
+    const { headers } = lastRequest();
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.authorization).toBe('');
+    expect(headers.accept).toBeUndefined();
+  });
+});
+
+describe('addresses', () => {
+  test.each([
+    ['/svc/', 'api/v1/checkin/list', '/svc/api/v1/checkin/list'],
+    ['/svc/', '/api/v1/comic/recommend', '/svc/api/v1/comic/recommend'],
+    ['/svc', 'api/v1/checkin/list', '/svc/api/v1/checkin/list'],
+    ['/svc', '/api/v1/comic/recommend', '/svc/api/v1/comic/recommend'],
+    ['/', '//api/v1/comic/recommend', '/api/v1/comic/recommend'],
+  ])('base %s and path %s meet at one "/"', async (basePath, path, received) => {
+    const { http } = client(`${server.origin}${basePath}`);
+
+    await http.http.get(path);
+
+    expect(lastRequest().url).toBe(received);
+  });
+
+  test('query fields are URL-encoded in their order; undefined and null are left out', async () => {
+    const { http } = client();
+
+    await http.http.get('api/v1/comic/search', {
+      q: '海贼 王&x=1',
+      page: 1,
+      channel: '',
+      loginUserId: undefined,
+      order: null,
+      read: true,
+    });
+
+    expect(lastRequest().url).toBe(
+      '/api/v1/comic/search?q=%E6%B5%B7%E8%B4%BC%20%E7%8E%8B%26x%3D1&page=1&channel=&read=true',
+    );
+  });
+
+  test('a path that carries its own query is sent as written, the query record after it', async () => {
+    const { http } = client();
+
+    await http.http.get('api/v1/order/list?page=2&size=10', { page: 2, size: 10 });
+    expect(lastRequest().url).toBe('/api/v1/order/list?page=2&size=10&page=2&size=10');
+
+    await http.http.get('api/v1/order/list?page=2', {});
+    expect(lastRequest().url).toBe('/api/v1/order/list?page=2');
+  });
+});
+
+describe('wrappers', () => {
+  test.each<[string, (service: LoadedService) => Promise<unknown>, string, string]>([
+    ['post without body', ({ http }) => http.http.post('api/v1/checkin/submit'), 'POST', ''],
+    [
+      'post with body',
+      ({ http }) => http.http.post('api/v1/login', { phone: '1' }),
+      'POST',
+      '{"phone":"1"}',
+    ],
+    [
+      'put without body',
+      ({ http }) => http.http.put('api/v1/user/info/ali/account/sms'),
+      'PUT',
+      '{}',
+    ],
+    [
+      'put with a list',
+      ({ http }) => http.http.put('api/v1/bookshelf/batch', [3, 7]),
+      'PUT',
+      '[3,7]',
+    ],
+    ['patch without body', ({ http }) => http.http.patch('api/v1/x'), 'PATCH', '{}'],
+    [
+      'delete with body',
+      ({ http }) => http.http.delete('api/v1/x', { ids: [1] }),
+      'DELETE',
+      '{"ids":[1]}',
+    ],
+  ])('%s', async (_, call, method, body) => {
+    const service = client();
+
+    await call(service);
+
+    expect(lastRequest()).toMatchObject({ method, body });
+  });
+
+  test('every call makes exactly one request', async () => {
+    server.respondWith(() => ({ status: 503, body: '' }));
+    const { http } = client();
+
+    await expect(http.http.get('api/v1/checkin/list')).rejects.toBeDefined();
+
+    expect(server.received).toHaveLength(1);
+  });
+});

@@ -1,0 +1,2 @@
+/** The platform name the version check asks for. */
+export const platformName: 'android' | 'ios' = 'ios';

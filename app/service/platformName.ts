@@ -1,0 +1,2 @@
+/** The platform name the version check asks for; every platform but iOS counts as Android. */
+export const platformName: 'android' | 'ios' = 'android';

@@ -1,0 +1,82 @@
+import path from 'node:path';
+
+import { defaultCatalogue } from './db/generateCatalogue.ts';
+import type { FaultTable } from './http/FaultSwitch.ts';
+
+export const projectRoot = path.resolve(import.meta.dirname, '..');
+
+export interface AppOptions {
+  /** Database file, or ":memory:". Default: data/inkleaf.db under the project root. */
+  db?: string;
+  /** Development mode: the SMS inbox exists and codes are printed. Default true. */
+  dev?: boolean;
+  /** Address the app reaches the service at; picture and page addresses are built from it. */
+  publicUrl?: string;
+  /** Port used for the default public address while the service is not listening. */
+  port?: number;
+  /** Web origins allowed to call the service from a browser. */
+  origins?: string[];
+  /** Faults in force from the start. */
+  faults?: FaultTable;
+  /** Version reported by the version check; default "1.0.0". */
+  versionCurrent?: string;
+  /** The update is required (`force` 1). */
+  versionForce?: boolean;
+  /** Seed of the generated catalogue. */
+  seed?: number;
+  /** Number of generated comics (128 by default). */
+  comics?: number;
+  /** Give one comic more than 1000 chapters (default true). */
+  hugeComic?: boolean;
+  /** Secret for signing payment orders; otherwise INKLEAF_PAY_SECRET, otherwise one kept in the database. */
+  paySecret?: string;
+  /** Clock in milliseconds since the epoch; tests move it. */
+  now?: () => number;
+  /** Print one JSON line per request on stdout. Default true. */
+  logRequests?: boolean;
+  /** Where service notices (SMS codes, start-up) go. Default: stdout. */
+  log?: (line: string) => void;
+  /** Requests kept for GET /dev/requests. */
+  requestLogSize?: number;
+}
+
+export interface ResolvedOptions {
+  db: string;
+  dev: boolean;
+  publicUrl: string | null;
+  port: number;
+  origins: string[];
+  faults: FaultTable;
+  versionCurrent: string;
+  versionForce: boolean;
+  seed: number;
+  comics: number;
+  hugeComic: boolean;
+  paySecret: string | null;
+  now: () => number;
+  logRequests: boolean;
+  log: (line: string) => void;
+  requestLogSize: number;
+}
+
+export function resolveOptions(options: AppOptions): ResolvedOptions {
+  const db = options.db ?? path.join(projectRoot, 'data', 'inkleaf.db');
+  return {
+    db: db === ':memory:' ? db : path.resolve(projectRoot, db),
+    dev: options.dev ?? true,
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
+    port: options.port ?? 3030,
+    origins: options.origins ?? ['http://localhost:8081', 'http://127.0.0.1:8081'],
+    faults: options.faults ?? {},
+    versionCurrent: options.versionCurrent ?? process.env.INKLEAF_VERSION_CURRENT ?? '1.0.0',
+    versionForce: options.versionForce ?? process.env.INKLEAF_VERSION_FORCE === '1',
+    seed: options.seed ?? defaultCatalogue.seed,
+    comics: options.comics ?? defaultCatalogue.comics,
+    hugeComic: options.hugeComic ?? defaultCatalogue.hugeComic,
+    paySecret: options.paySecret ?? process.env.INKLEAF_PAY_SECRET ?? null,
+    now: options.now ?? Date.now,
+    logRequests: options.logRequests ?? true,
+    log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
+    requestLogSize: options.requestLogSize ?? 2000,
+  };
+}

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { testService, type TestService } from '../testing/testService.ts';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await testService();
+});
+afterEach(() => service.close());
+
+const setFaults = (table: unknown, remoteAddress = '127.0.0.1') =>
+  service.app.inject({
+    method: 'POST',
+    url: '/dev/faults',
+    remoteAddress,
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(table),
+  });
+
+describe('fault switch', () => {
+  test('answers only to this machine', async () => {
+    for (const [method, url] of [
+      ['GET', '/dev/faults'],
+      ['POST', '/dev/faults'],
+      ['DELETE', '/dev/faults'],
+      ['GET', '/dev/requests'],
+      ['DELETE', '/dev/requests'],
+    ] as const) {
+      const response = await service.app.inject({ method, url, remoteAddress: '192.168.1.20' });
+      assert.equal(response.statusCode, 403, `${method} ${url}`);
+      assert.equal(response.json().code, 10403);
+    }
+    assert.deepEqual(
+      (await service.app.inject({ url: '/dev/faults', remoteAddress: '::1' })).json().data,
+      {},
+    );
+  });
+
+  test('an HTTP status by operation name, lifted again by DELETE', async () => {
+    assert.equal((await setFaults({ getCategoryMenu: { status: 503 } })).json().code, 1);
+    assert.equal(
+      (await service.app.inject({ url: '/api/v1/comic/category/list' })).statusCode,
+      503,
+    );
+    assert.equal(
+      (await service.app.inject({ url: '/api/v1/comic/top/1/list' })).statusCode,
+      200,
+      'other operations untouched',
+    );
+    assert.deepEqual((await service.app.inject({ url: '/dev/faults' })).json().data, {
+      getCategoryMenu: { status: 503 },
+    });
+    await service.app.inject({ method: 'DELETE', url: '/dev/faults' });
+    assert.equal(
+      (await service.app.inject({ url: '/api/v1/comic/category/list' })).statusCode,
+      200,
+    );
+  });
+
+  test('a broken body by path prefix, for a number of requests', async () => {
+    await setFaults({
+      '/api/v1/comic/top/': { malformed: true, times: 2 },
+      '/api/v1/carousel/': { malformed: 'shape' },
+    });
+    for (let index = 0; index < 2; index += 1) {
+      const broken = await service.app.inject({ url: '/api/v1/comic/top/2/list' });
+      assert.equal(broken.statusCode, 200);
+      assert.throws(() => JSON.parse(broken.body));
+    }
+    assert.equal((await service.app.inject({ url: '/api/v1/comic/top/2/list' })).json().code, 1);
+    assert.deepEqual((await service.app.inject({ url: '/api/v1/carousel/list/index' })).json(), {
+      unexpected: true,
+    });
+  });
+
+  test('a delay, and a dropped connection over real HTTP', async () => {
+    await setFaults({ getcomicinfor: { delayMs: 150 }, getCarouselList: { drop: true } });
+    const base = await service.listen();
+    const started = performance.now();
+    const slow = await fetch(`${base}/api/v1/comic/1`);
+    assert.equal(((await slow.json()) as { code: number }).code, 1);
+    assert.ok(performance.now() - started >= 140);
+    await assert.rejects(fetch(`${base}/api/v1/carousel/list/index`));
+  });
+
+  test('faults can be set at start; a bad table is refused', async () => {
+    const started = await testService({ faults: { '/api/': { status: 500 } } });
+    try {
+      assert.equal(
+        (await started.app.inject({ url: '/api/v1/comic/category/list' })).statusCode,
+        500,
+      );
+      assert.equal((await started.app.inject({ url: '/images/face/aizou.png' })).statusCode, 200);
+    } finally {
+      await started.close();
+    }
+    for (const table of [
+      [],
+      { x: { status: 200 } },
+      { x: { delayMs: -1 } },
+      { x: { unknown: 1 } },
+      { x: 'slow' },
+    ]) {
+      assert.equal((await setFaults(table)).json().code, 10400, JSON.stringify(table));
+    }
+  });
+});
+
+describe('request log', () => {
+  test('counts the requests a flow makes, with operation, status and time, leaving out its own', async () => {
+    await service.app.inject({ method: 'DELETE', url: '/dev/requests' });
+    await service.app.inject({ url: '/api/v1/comic/category/list' });
+    await service.app.inject({ url: '/api/v1/comic/search?q=a&page=1&size=10' });
+    await service.app.inject({ url: '/api/v1/nothing' });
+    const flow = (await service.app.inject({ url: '/dev/requests' })).json().data as {
+      method: string;
+      path: string;
+      query: string;
+      op: string | null;
+      status: number;
+      ms: number;
+    }[];
+    assert.deepEqual(
+      flow.map((entry) => [entry.op, entry.path, entry.status]),
+      [
+        ['getCategoryMenu', '/api/v1/comic/category/list', 200],
+        ['getSearchList', '/api/v1/comic/search', 200],
+        [null, '/api/v1/nothing', 404],
+      ],
+    );
+    assert.equal(flow[1].query, 'q=a&page=1&size=10');
+    assert.ok(flow.every((entry) => entry.ms >= 0 && entry.method === 'GET'));
+  });
+});

@@ -1,0 +1,53 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../AppContext.ts';
+import { calendar } from '../logic/calendar.ts';
+import { Code, failure } from './envelope.ts';
+import type { RequestEntry } from './RequestLog.ts';
+
+/** Request timing, the request log and the fault switch. */
+export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
+  const started = new WeakMap<FastifyRequest, number>();
+
+  const record = (request: FastifyRequest, status: number) => {
+    const [path, query = ''] = request.url.split('?', 2);
+    const entry: RequestEntry = {
+      time: calendar.dateTime(Date.now()),
+      method: request.method,
+      path,
+      query,
+      op: request.routeOptions.config.op ?? null,
+      status,
+      ms: Math.round((performance.now() - (started.get(request) ?? performance.now())) * 10) / 10,
+    };
+    // The tooling's own calls stay out of the list it reads.
+    if (!path.startsWith('/dev/')) ctx.requests.add(entry);
+    if (ctx.options.logRequests) process.stdout.write(`${JSON.stringify(entry)}\n`);
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    started.set(request, performance.now());
+    const path = request.url.split('?', 1)[0];
+    if (path.startsWith('/dev/')) return;
+    const rule = ctx.faults.take(request.routeOptions.config.op, path);
+    if (!rule) return;
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.drop) {
+      record(request, 0);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (rule.status) return reply.code(rule.status).send(failure(Code.internal, '服务暂时不可用'));
+    if (rule.malformed) {
+      const body = rule.malformed === 'shape' ? '{"unexpected":true}' : '{"code":1,"data":';
+      return reply.code(200).type('application/json; charset=utf-8').send(body);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    record(request, reply.statusCode);
+  });
+}

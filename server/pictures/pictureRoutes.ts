@@ -1,0 +1,167 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
+
+import type { AppContext } from '../AppContext.ts';
+import { Code, failure } from '../http/envelope.ts';
+import {
+  baseSize,
+  drawAvatar,
+  drawBanner,
+  drawChapterPage,
+  drawCover,
+  drawEmoji,
+} from './drawings.ts';
+import { pictureOf, type Picture } from './PictureCache.ts';
+
+const minWidth = 16;
+const maxWidth = 1600;
+
+/** The width asked for with `?w=`, clamped; `fallback` when absent or not a number. */
+export function requestedWidth(value: unknown, fallback: number): number {
+  const first = Array.isArray(value) ? value[0] : value;
+  const number = typeof first === 'string' ? Number.parseInt(first, 10) : Number.NaN;
+  if (!Number.isFinite(number)) return fallback;
+  return Math.min(maxWidth, Math.max(minWidth, number));
+}
+
+async function renderSvg(svg: string, format: 'jpeg' | 'png'): Promise<Picture> {
+  const image = sharp(Buffer.from(svg));
+  const body =
+    format === 'jpeg'
+      ? await image.jpeg({ quality: 82, mozjpeg: false }).toBuffer()
+      : await image.png().toBuffer();
+  return pictureOf(body, format === 'jpeg' ? 'image/jpeg' : 'image/png');
+}
+
+interface PictureQuery {
+  w?: string | string[];
+}
+
+/** Generated pictures (covers, banners, chapter pages, avatars, emoji), scaled to `?w=`, with cache headers. */
+export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).send(failure(Code.notFound, '图片不存在'));
+
+  const send = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    maxAge: number,
+    render: () => Promise<Picture>,
+  ) => {
+    const picture = await ctx.pictures.get(key, render);
+    reply.header('Cache-Control', `public, max-age=${maxAge}`);
+    reply.header('ETag', picture.etag);
+    if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
+    return reply.type(picture.type).send(picture.body);
+  };
+
+  const number = (text: string | undefined, extension: string) => {
+    const match = new RegExp(`^(\\d{1,9})\\.${extension}$`).exec(text ?? '');
+    return match ? Number(match[1]) : null;
+  };
+
+  const day = 86_400;
+
+  app.get<{ Params: { file: string }; Querystring: PictureQuery }>(
+    '/images/cover/:file',
+    { config: { op: 'coverPicture' } },
+    async (request, reply) => {
+      const comicId = number(request.params.file, 'jpg');
+      if (comicId === null || !ctx.sql.get('SELECT 1 AS one FROM comics WHERE id = ?', comicId))
+        return notFound(reply);
+      const width = requestedWidth(request.query.w, baseSize.cover.width);
+      return send(request, reply, `cover/${comicId}/${width}`, 7 * day, () =>
+        renderSvg(drawCover(comicId, width), 'jpeg'),
+      );
+    },
+  );
+
+  app.get<{ Params: { file: string }; Querystring: PictureQuery }>(
+    '/images/banner/:file',
+    { config: { op: 'bannerPicture' } },
+    async (request, reply) => {
+      const bannerId = number(request.params.file, 'jpg');
+      if (bannerId === null || !ctx.sql.get('SELECT 1 AS one FROM banners WHERE id = ?', bannerId))
+        return notFound(reply);
+      const width = requestedWidth(request.query.w, baseSize.banner.width);
+      return send(request, reply, `banner/${bannerId}/${width}`, 7 * day, () =>
+        renderSvg(drawBanner(bannerId, width), 'jpeg'),
+      );
+    },
+  );
+
+  app.get<{
+    Params: { comicId: string; chapterId: string; file: string };
+    Querystring: PictureQuery;
+  }>(
+    '/images/page/:comicId/:chapterId/:file',
+    { config: { op: 'chapterPicture' } },
+    async (request, reply) => {
+      const index = number(request.params.file, 'jpg');
+      const chapter =
+        /^\d{1,9}$/.test(request.params.chapterId) && /^\d{1,9}$/.test(request.params.comicId)
+          ? ctx.sql.get<{ id: number; ord: number; picture_count: number }>(
+              'SELECT id, ord, picture_count FROM chapters WHERE id = ? AND comic_id = ?',
+              Number(request.params.chapterId),
+              Number(request.params.comicId),
+            )
+          : undefined;
+      if (index === null || !chapter || index < 1 || index > chapter.picture_count)
+        return notFound(reply);
+      const width = requestedWidth(request.query.w, baseSize.pageWidth);
+      return send(request, reply, `page/${chapter.id}/${index}/${width}`, 7 * day, () =>
+        renderSvg(drawChapterPage(chapter.id, chapter.ord, index, width), 'jpeg'),
+      );
+    },
+  );
+
+  app.get<{ Params: { file: string }; Querystring: PictureQuery }>(
+    '/images/avatar/:file',
+    { config: { op: 'avatarPicture' } },
+    async (request, reply) => {
+      const userId = number(request.params.file, 'png');
+      const user =
+        userId === null
+          ? undefined
+          : ctx.sql.get<{ avatar_version: number }>(
+              'SELECT avatar_version FROM users WHERE id = ?',
+              userId,
+            );
+      if (userId === null || !user) return notFound(reply);
+      const width = requestedWidth(request.query.w, baseSize.avatar.width);
+      return send(
+        request,
+        reply,
+        `avatar/${userId}/${user.avatar_version}/${width}`,
+        300,
+        async () => {
+          const uploaded = ctx.sql.get<{ png: Uint8Array }>(
+            'SELECT png FROM avatars WHERE user_id = ?',
+            userId,
+          );
+          if (!uploaded) return renderSvg(drawAvatar(userId, width), 'png');
+          const body = await sharp(uploaded.png)
+            .resize({ width, height: width, fit: 'cover' })
+            .png()
+            .toBuffer();
+          return pictureOf(body, 'image/png');
+        },
+      );
+    },
+  );
+
+  app.get<{ Params: { file: string }; Querystring: PictureQuery }>(
+    '/images/face/:file',
+    { config: { op: 'emojiPicture' } },
+    async (request, reply) => {
+      const match = /^([a-z]{1,20})\.png$/.exec(request.params.file);
+      const width = requestedWidth(request.query.w, baseSize.emoji.width);
+      const svg = match ? drawEmoji(match[1], width) : null;
+      if (!match || svg === null) return notFound(reply);
+      return send(request, reply, `face/${match[1]}/${width}`, 30 * day, () =>
+        renderSvg(svg, 'png'),
+      );
+    },
+  );
+}
