@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
+import { getCarouselList } from '../service/content';
+import { type Banner, ResultCode } from '../service/types';
+import { _bannerClick, bannerPictureUrl } from './bannerLinks';
+
+const slideWidth = gScreen.width - 20;
+const slideHeight = 167;
+const advanceMs = 4000;
+
+/** The home feed's banners: one slide each, advancing by itself every 4 s. */
+export function BannerCarousel() {
+  const [bannerArr, setBannerArr] = useState<Banner[]>([]);
+  const [current, setCurrent] = useState(0);
+  const listRef = useRef<FlatList<Banner>>(null);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    getCarouselList().then(
+      (answer) => {
+        if (answer.code === ResultCode.ok) setBannerArr(answer.data ?? []);
+        else AppAlert.alert(answer.message);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (bannerArr.length < 2) return;
+    const timer = setTimeout(() => {
+      const next = (current + 1) % bannerArr.length;
+      listRef.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+      setCurrent(next);
+    }, advanceMs);
+    return () => clearTimeout(timer);
+  }, [current, bannerArr.length]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+    if (shown !== current && shown >= 0 && shown < bannerArr.length) setCurrent(shown);
+  };
+
+  return (
+    <View style={styles.carousel}>
+      <FlatList
+        ref={listRef}
+        data={bannerArr}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        keyExtractor={(banner, index) => `${index}-${banner.images}`}
+        getItemLayout={(_, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`轮播图${index + 1}`}
+            onPress={() => _bannerClick(item)}
+          >
+            <AppImage
+              uri={bannerPictureUrl(item.images)}
+              width={slideWidth}
+              height={slideHeight}
+              contentFit="fill"
+              style={styles.slide}
+              recyclingKey={`${index}-${item.images}`}
+            />
+          </Pressable>
+        )}
+      />
+      {bannerArr.length > 0 ? (
+        <View style={styles.dots}>
+          {bannerArr.map((banner, index) => (
+            <View
+              key={`${index}-${banner.images}`}
+              testID={index === current ? 'banner-dot-current' : undefined}
+              style={[styles.dot, index === current ? styles.dotCurrent : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: {
+    width: slideWidth,
+    height: slideHeight,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  slide: { borderRadius: 10 },
+  dots: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: gTheme.white,
+  },
+  dotCurrent: { backgroundColor: gTheme.dark },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/image';
+import type { ComicItem } from '../service/types';
+import { ComicCard } from './ComicCard';
+import { comicIdOf } from './openComic';
+import { SectionHeader } from './SectionHeader';
+import { useTopList } from './useTopList';
+
+const tipData = { src: images.icon_tip_classic, title: '经典推荐' };
+
+function rowsOfThree(comics: ComicItem[]) {
+  const rows: ComicItem[][] = [];
+  for (let i = 0; i < comics.length; i += 3) rows.push(comics.slice(i, i + 3));
+  return rows;
+}
+
+/** "经典推荐": normal cards, three to a row. */
+export function ClassicSection() {
+  const classicArr = useTopList('1');
+  return (
+    <View>
+      <SectionHeader tipData={tipData} />
+      {rowsOfThree(classicArr).map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((comic, column) => (
+            <ComicCard key={`${comicIdOf(comic)}-${column}`} cartoonData={comic} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 15, columnGap: 10 },
+});

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { NavigationService } from '../shell';
+import { type CartoonData, ComicCard } from './ComicCard';
+import { FinishedRow } from './FinishedRow';
+
+const comic: CartoonData = {
+  comicId: 7,
+  name: '星海',
+  cover: '//pictures/cover/7.jpg',
+  tags: ['热血', '冒险', '搞笑', '校园', '奇幻'],
+};
+
+let navigate: jest.SpyInstance;
+let replace: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('tag chips', () => {
+  const shownBy: [string, () => ReactElement, string[]][] = [
+    ['a card', () => <ComicCard cartoonData={comic} />, ['热血', '冒险', '搞笑']],
+    [
+      'a small card',
+      () => <ComicCard cartoonData={comic} category="SMALL" />,
+      ['热血', '冒险', '搞笑'],
+    ],
+    [
+      'a finished row',
+      () => <FinishedRow cartoonData={comic} index={0} />,
+      ['热血', '冒险', '搞笑', '校园', '奇幻'],
+    ],
+  ];
+  test.each(shownBy)('%s shows the first tags of five', async (_, ui, shown) => {
+    await render(ui());
+    for (const tag of shown) expect(screen.getByText(tag)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(热血|冒险|搞笑|校园|奇幻)$/)).toHaveLength(shown.length);
+  });
+
+  test.each([[undefined], [null], [[]]])(
+    'a card without tags (%p) shows its title only',
+    async (tags) => {
+      await render(<ComicCard cartoonData={{ ...comic, tags }} />);
+      expect(screen.getByText('星海')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('tapping a card', () => {
+  test('opens the detail on top', async () => {
+    await render(<ComicCard cartoonData={comic} />);
+    await fireEvent.press(screen.getByRole('button', { name: '星海' }));
+    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 7 });
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['top', { id: 7, coinMark: 'top' }],
+    ['shelfList', { id: 7 }],
+    [undefined, { id: 7 }],
+  ])('with replaceis and coinMark %p replaces the screen', async (coinMark, params) => {
+    await render(<ComicCard cartoonData={{ ...comic, replaceis: true, coinMark }} />);
+    await fireEvent.press(screen.getByRole('button', { name: '星海' }));
+    expect(replace).toHaveBeenCalledWith('Comicdetail', params);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a recommendation carrying `id` opens that comic', async () => {
+    await render(<ComicCard cartoonData={{ id: 9, name: '云端', cover: '//c/9.jpg', tags: [] }} />);
+    await fireEvent.press(screen.getByRole('button', { name: '云端' }));
+    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 9 });
+  });
+
+  test('a finished row opens its comic', async () => {
+    await render(<FinishedRow cartoonData={comic} index={3} />);
+    await fireEvent.press(screen.getByRole('button', { name: '星海' }));
+    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 7 });
+  });
+});

@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { ComicCard } from './ComicCard';
+import { comicIdOf } from './openComic';
+import { SectionHeader } from './SectionHeader';
+import { useTopList } from './useTopList';
+
+const tipData = { src: images.icon_tip_new, title: '最新入站' };
+
+/** "最新入站": small cards in one horizontally scrolling row. */
+export function NewestSection() {
+  const classicArr = useTopList('2');
+  return (
+    <View>
+      <SectionHeader tipData={tipData} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {classicArr.map((comic, index) => (
+          <ComicCard key={`${comicIdOf(comic)}-${index}`} cartoonData={comic} category="SMALL" />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingBottom: 10 },
+});

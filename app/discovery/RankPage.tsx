@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { BaseComponent, gScreen, gTheme, PagedList, useAppNavigation, useAppRoute } from '../shell';
+import { getRankList } from '../service/content';
+import type { ComicItem, Envelope, RankType } from '../service/types';
+import { EmptyNotice } from './EmptyNotice';
+import { comicIdOf } from './openComic';
+import { RankItem } from './RankItem';
+import { RankPodium } from './RankPodium';
+import { type PageQuery, usePagedQuery } from './usePagedQuery';
+
+const rankTypes: readonly RankType[] = [1, 2, 3, 4];
+
+/** The rank type of the route; a banner hands it over as text. */
+function toRankType(value: unknown): RankType | undefined {
+  return rankTypes.find((type) => String(type) === String(value));
+}
+
+/** One rank: the first three on the podium, every further comic as a row. */
+export function RankPage() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'RankPage'>();
+  const rankType = toRankType(params.rankType);
+  const fetchRank = useCallback(
+    (query: PageQuery): Promise<Envelope<ComicItem[]>> =>
+      rankType === undefined
+        ? Promise.reject(new Error(`No rank ${params.rankType}`))
+        : getRankList(rankType, query),
+    [rankType, params.rankType],
+  );
+  const {
+    items: itemDataArr,
+    hasMore,
+    loadMore: _getRankList,
+  } = usePagedQuery<PageQuery, ComicItem>(fetchRank, { page: 0, size: 10 });
+  const [fHeight, setFHeight] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || rankType === undefined) return;
+    started.current = true;
+    _getRankList();
+  }, [_getRankList, rankType]);
+
+  const topThree = useMemo(() => itemDataArr.slice(0, 3), [itemDataArr]);
+  const rows = useMemo(() => itemDataArr.slice(3), [itemDataArr]);
+
+  const onListLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setFHeight((largest) => Math.max(largest, height));
+  };
+
+  return (
+    <BaseComponent
+      navigationBarProps={{
+        leftIcon: { name: images.icon_back_white, size: 26 },
+        title: params.label,
+        titleStyle: styles.title,
+        navBarStyle: styles.bar,
+      }}
+      onLeftPress={() => navigation.pop()}
+    >
+      <StatusBar style="light" />
+      <View style={styles.body} onLayout={onListLayout}>
+        <PagedList<ComicItem>
+          data={rows}
+          keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
+          renderItem={({ item }) => <RankItem comic={item} />}
+          ListHeaderComponent={<RankPodium topThree={topThree} />}
+          ListEmptyComponent={
+            <EmptyNotice
+              picture={images.bg_noResult}
+              pictureWidth={246}
+              pictureHeight={134}
+              text="暂无数据"
+              style={[styles.empty, { height: fHeight }]}
+            />
+          }
+          hasMore={rankType !== undefined && hasMore}
+          onLoadMore={_getRankList}
+        />
+      </View>
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: gTheme.white },
+  bar: { backgroundColor: gTheme.redDeep, borderBottomColor: gTheme.redDeep },
+  body: { flex: 1, backgroundColor: gTheme.white },
+  empty: { paddingTop: 0.2 * gScreen.height },
+});

@@ -1,0 +1,150 @@
+// Before anything that loads a list: it gives the lists their layout.
+import { comics, deferred, failed, ok } from './testSupport';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppAlert, gTheme, NavigationService } from '../shell';
+import { getCarouselList, getTopList } from '../service/content';
+import { RecommendPage } from './RecommendPage';
+
+const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
+jest.mock('../shell', () => ({
+  ...jest.requireActual('../shell'),
+  useAppNavigation: () => mockNavigation,
+}));
+jest.mock('../service/content', () => ({
+  getCarouselList: jest.fn(),
+  getTopList: jest.fn(),
+}));
+
+const carousel = jest.mocked(getCarouselList);
+const topList = jest.mocked(getTopList);
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  carousel.mockResolvedValue(ok([]));
+  topList.mockResolvedValue(ok([]));
+});
+afterEach(() => navigate.mockRestore());
+
+describe('the feed', () => {
+  test('asks for the banners and the three sections at once, each once', async () => {
+    const pending = [deferred<never>(), deferred<never>(), deferred<never>(), deferred<never>()];
+    carousel.mockReturnValueOnce(pending[0].promise);
+    topList
+      .mockReturnValueOnce(pending[1].promise)
+      .mockReturnValueOnce(pending[2].promise)
+      .mockReturnValueOnce(pending[3].promise);
+    await render(<RecommendPage />);
+    expect(carousel).toHaveBeenCalledTimes(1);
+    expect(topList).toHaveBeenCalledTimes(3);
+    expect(topList.mock.calls.map(([type]) => type).sort()).toEqual(['1', '2', '3']);
+  });
+
+  test('shows the headers in order and the four rank entries', async () => {
+    await render(<RecommendPage />);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      '经典推荐',
+      '最新入站',
+      '完结推荐',
+    ]);
+    for (const label of ['人气榜', '订阅榜', '连载榜', '完结榜']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
+
+  test.each([
+    ['1', '经典'],
+    ['2', '最新'],
+    ['3', '完结'],
+  ])('section %s shows every one of ten comics', async (type, prefix) => {
+    topList.mockImplementation(async (asked) => (asked === type ? ok(comics(10, prefix)) : ok([])));
+    await render(<RecommendPage />);
+    for (let i = 1; i <= 10; i += 1) {
+      expect(await screen.findByRole('button', { name: `${prefix} ${i}` })).toBeOnTheScreen();
+    }
+  });
+
+  test.each([
+    ['a failed answer', failed()],
+    ['an empty list', ok([])],
+  ])('%s leaves the sections with their headers only', async (_, answer) => {
+    topList.mockResolvedValue(answer);
+    await render(<RecommendPage />);
+    expect(screen.getByText('完结推荐')).toBeOnTheScreen();
+    expect(screen.queryByText(/^0\d+$/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('热血')).not.toBeOnTheScreen();
+  });
+
+  test('finished rows carry their place badges', async () => {
+    topList.mockImplementation(async (asked) => (asked === '3' ? ok(comics(10, '完结')) : ok([])));
+    await render(<RecommendPage />);
+    const badge = async (text: string) => (await screen.findByText(text)).parent;
+    expect(await badge('01')).toHaveStyle({ backgroundColor: gTheme.red });
+    expect(await badge('02')).toHaveStyle({ backgroundColor: gTheme.primary });
+    expect(await badge('03')).toHaveStyle({ backgroundColor: gTheme.blue });
+    expect(await badge('04')).toHaveStyle({ backgroundColor: gTheme.gray });
+    expect(await badge('010')).toHaveStyle({ backgroundColor: gTheme.gray });
+  });
+
+  test('a rank entry opens its rank', async () => {
+    await render(<RecommendPage />);
+    await fireEvent.press(screen.getByRole('button', { name: '连载榜' }));
+    expect(navigate).toHaveBeenCalledWith(
+      'RankPage',
+      expect.objectContaining({ label: '连载榜', rankType: 3 }),
+    );
+  });
+
+  test('pulling down rebuilds the home screen', async () => {
+    await render(<RecommendPage />);
+    const { refreshControl } = screen.getByTestId('recommend-feed').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(mockNavigation.replace).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('the banner carousel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const banners = [
+    { images: '//pictures/banner/1.jpg', targetType: 'SYSTEM', target: 'Comicdetail?id=12' },
+    { images: 'http://pictures/banner/2.jpg', targetType: 'URL', target: 'https://x/event' },
+  ];
+
+  test('a slide opens what it points at', async () => {
+    carousel.mockResolvedValue(ok(banners));
+    await render(<RecommendPage />);
+    await fireEvent.press(await screen.findByRole('button', { name: '轮播图1' }));
+    expect(navigate).toHaveBeenLastCalledWith('Comicdetail', { id: '12' });
+    await fireEvent.press(screen.getByRole('button', { name: '轮播图2' }));
+    expect(navigate).toHaveBeenLastCalledWith('MyWeb', { webUrl: 'https://x/event' });
+  });
+
+  test('advances every 4 seconds, back to the first after the last', async () => {
+    jest.useFakeTimers();
+    carousel.mockResolvedValue(ok(banners));
+    await render(<RecommendPage />);
+    await screen.findByRole('button', { name: '轮播图2' });
+    const currentDot = () => screen.getByTestId('banner-dot-current');
+    const dots = () => currentDot().parent?.children ?? [];
+    expect(dots().indexOf(currentDot())).toBe(0);
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(dots().indexOf(currentDot())).toBe(0);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(dots().indexOf(currentDot())).toBe(1);
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(dots().indexOf(currentDot())).toBe(0);
+  });
+
+  test('a failed answer is shown in an alert and leaves no slide', async () => {
+    const alert = jest.spyOn(AppAlert, 'alert').mockImplementation(() => undefined);
+    carousel.mockResolvedValue(failed('活动已下线'));
+    await render(<RecommendPage />);
+    expect(alert).toHaveBeenCalledWith('活动已下线');
+    expect(screen.queryByRole('button', { name: /轮播图/ })).not.toBeOnTheScreen();
+    alert.mockRestore();
+  });
+});

@@ -1,0 +1,66 @@
+import { NavigationService } from '../shell';
+import { _bannerClick, _resetUrlParams, bannerPictureUrl } from './bannerLinks';
+
+describe('banner picture address', () => {
+  test.each([
+    ['//pictures/banner/1.jpg', 'http://pictures/banner/1.jpg'],
+    ['http://pictures/banner/1.jpg', 'http://pictures/banner/1.jpg'],
+    ['//cdn/redirect?to=http://pictures/1.jpg', '//cdn/redirect?to=http://pictures/1.jpg'],
+    ['https://pictures/banner/1.jpg', 'https://pictures/banner/1.jpg'],
+  ])('%s is shown from %s', (address, shown) => {
+    expect(bannerPictureUrl(address)).toBe(shown);
+  });
+});
+
+describe('_resetUrlParams', () => {
+  test.each([
+    [
+      'Comicdetail?id=12&coinMark=top',
+      { route: 'Comicdetail', params: { id: '12', coinMark: 'top' } },
+    ],
+    ['Comicdetail', { route: 'Comicdetail' }],
+    ['Comicdetail?', { route: 'Comicdetail' }],
+    ['Comicdetail?id=12?coinMark=top', { route: 'Comicdetail', params: { id: '12' } }],
+    [
+      'MyWeb?webUrl=http%3A%2F%2Fx%2Fa%3Fb%3D1',
+      { route: 'MyWeb', params: { webUrl: 'http://x/a?b=1' } },
+    ],
+    ['Record?redPaper', { route: 'Record', params: { redPaper: '' } }],
+  ])('%s', (target, link) => {
+    expect(_resetUrlParams(target)).toEqual(link);
+  });
+});
+
+describe('tapping a banner', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  });
+  afterEach(() => navigate.mockRestore());
+
+  test('an app route opens with its text parameters', () => {
+    _bannerClick({ images: '', targetType: 'SYSTEM', target: 'Comicdetail?id=12&coinMark=top' });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: '12', coinMark: 'top' });
+  });
+
+  test('a bare route opens without parameters', () => {
+    _bannerClick({ images: '', targetType: 'SYSTEM', target: 'SearchPage' });
+    expect(navigate).toHaveBeenCalledWith('SearchPage', undefined);
+  });
+
+  test('any other target opens as a web page', () => {
+    _bannerClick({ images: '', targetType: 'URL', target: 'https://example.com/event?id=3' });
+    expect(navigate).toHaveBeenCalledWith('MyWeb', { webUrl: 'https://example.com/event?id=3' });
+  });
+
+  test.each([
+    ['a route the app does not have', 'SYSTEM', 'Settings?id=1'],
+    ['an empty route target', 'SYSTEM', ''],
+    ['an empty web target', 'URL', ''],
+    ['a target that is only a query', 'SYSTEM', '?id=1'],
+  ])('%s does nothing', (_, targetType, target) => {
+    _bannerClick({ images: '', targetType, target });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,42 @@
+import queryString from 'query-string';
+
+import { isAppRouteName, NavigationService } from '../shell';
+import type { Banner } from '../service/types';
+
+/** A banner's picture address: "http:" goes in front of a scheme-relative address. */
+export function bannerPictureUrl(address: string) {
+  if (address.includes('http:') || address.startsWith('https:')) return address;
+  return `http:${address}`;
+}
+
+export interface RouteLink {
+  route: string;
+  params?: Record<string, string>;
+}
+
+/** Splits a banner target "Route?name=value&..." into the route and its text parameters. */
+export function _resetUrlParams(target: string): RouteLink {
+  const [route, query] = target.split('?');
+  if (!query) return { route };
+  const parsed = queryString.parse(query);
+  const params = Object.fromEntries(
+    Object.entries(parsed).map(([name, value]) => {
+      const first = Array.isArray(value) ? value[0] : value;
+      return [name, first ?? ''];
+    }),
+  );
+  return { route, params };
+}
+
+/** Opens what a banner points at: an app route ("SYSTEM") or a web page. */
+export function _bannerClick({ targetType, target }: Banner) {
+  if (!target) return;
+  if (targetType !== 'SYSTEM') {
+    NavigationService.navigate('MyWeb', { webUrl: target });
+    return;
+  }
+  const { route, params } = _resetUrlParams(target);
+  // Only the app's own routes, and only with text parameters.
+  if (!isAppRouteName(route)) return;
+  NavigationService.navigate(route, params);
+}
