@@ -1,9 +1,74 @@
-import { Text, View } from 'react-native';
+import './root/textDefaults';
 
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { taskTimer } from '../service/account';
+import { getNewApk, getVersion } from '../service/content';
+import { AlertHost } from './frame/AlertHost';
+import { ToastHost } from './frame/ToastHost';
+import { AppNavigator } from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
+import { NavigationService } from './navigation/NavigationService';
+import type { RootStackParamList } from './navigation/routes';
+import { TabBlockBand } from './root/TabBlockBand';
+import { useBackExitRule } from './root/useBackExitRule';
+import { restoreSession } from './store/restoreSession';
+import { store } from './store/store';
+import { startUpdateCheck } from './update/startUpdateCheck';
+import { useOnlineTimeReporting } from './update/useOnlineTimeReporting';
+
+// The purchase screens receive their callbacks as route parameters; the navigation state is never
+// persisted and the web address leaves them out, so the development warning about them is noise.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+NavigationService.setTopLevelNavigator(navigationRef);
+
+const hideSplash = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+};
+
+const documentTitle = { formatter: () => 'inkleaf' };
+
+/** The root: the store around the navigation tree, and the work that belongs to no screen. */
 export default function App() {
+  const [isTabClick, setIsTabClick] = useState(true);
+
+  useBackExitRule();
+  useOnlineTimeReporting(taskTimer);
+  useEffect(() => {
+    void restoreSession();
+    startUpdateCheck({ getVersion, getNewApk, setTabClick: setIsTabClick });
+  }, []);
+
   return (
-    <View>
-      <Text>inkleaf</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={hideSplash}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          {isTabClick ? null : <TabBlockBand />}
+          <ToastHost />
+          <AlertHost />
+        </View>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+/** Phones show the platform's alert: nothing to draw. */
+export function AlertHost() {
+  return null;
+}

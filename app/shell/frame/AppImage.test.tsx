@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { PixelRatio } from 'react-native';
+
+import { AppImage, sizedAddress } from './AppImage';
+
+jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
+
+beforeEach(() => {
+  jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['http://s/p.png', 100, 'http://s/p.png?w=300'],
+  ['http://s/p.png?a=1', 100, 'http://s/p.png?a=1&w=300'],
+  ['http://s/p.png?w=90&a=1', 100, 'http://s/p.png?a=1&w=300'],
+  ['http://s/p.png#top', 33.5, 'http://s/p.png?w=101#top'],
+  ['', 100, ''],
+])('%s drawn %p wide asks for %s', (uri, width, expected) => {
+  expect(sizedAddress(uri, width)).toBe(expected);
+});
+
+test('the picture is cached in memory and on disk and keeps its recycling key', async () => {
+  await render(<AppImage uri="http://s/c.png" width={50} height={70} recyclingKey="c-1" />);
+  expect(jest.mocked(Image).mock.calls[0][0]).toMatchObject({
+    source: { uri: 'http://s/c.png?w=150' },
+    style: [{ width: 50, height: 70 }, undefined],
+    cachePolicy: 'memory-disk',
+    recyclingKey: 'c-1',
+  });
+});

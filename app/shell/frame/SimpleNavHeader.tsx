@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../assets/image';
+import { emit } from '../events';
+import { gTheme } from '../theme';
+
+export interface SimpleNavHeaderProps {
+  navCenterTitle?: string;
+  /** Runs after the back press has told the Mine screen to refresh. */
+  completeCallBack: () => void;
+}
+
+/** A bar with a back picture, a centred title and nothing on the right. */
+export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: SimpleNavHeaderProps) {
+  const back = () => {
+    emit('UpdateMine', { type: 'withdraw' });
+    completeCallBack();
+  };
+  return (
+    <View style={styles.bar}>
+      <View style={styles.content}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={back}>
+          <Image source={images.icon_my_guanyu_back} style={styles.side} />
+        </Pressable>
+        <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          {navCenterTitle}
+        </Text>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: gTheme.navHeight + gTheme.navStatusBarHeight,
+    backgroundColor: gTheme.primary,
+    borderBottomWidth: 0.5,
+    borderBottomColor: gTheme.lineColor,
+  },
+  content: {
+    height: gTheme.navContentHeight,
+    marginTop: gTheme.navStatusBarHeight,
+    marginHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { width: 26, height: 26 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: gTheme.navTitleFont,
+    fontWeight: 'bold',
+    color: gTheme.navTitleColor,
+  },
+});

@@ -1,0 +1,21 @@
+import { NavigationTree, type ScreenMap } from './NavigationTree';
+import { TabPlaceholder } from './TabPlaceholder';
+
+const HomeFrame = () => <TabPlaceholder title="首页" />;
+const ShelfFrame = () => <TabPlaceholder title="书架" />;
+const MineFrame = () => <TabPlaceholder title="我的" />;
+
+/**
+ * The screen of every route. A route without a screen here is left out of the tree; a room's
+ * screen is added with one line.
+ */
+const screens: ScreenMap = {
+  Home: HomeFrame,
+  Shelf: ShelfFrame,
+  Mine: MineFrame,
+};
+
+/** The app's whole navigation tree with its screens. */
+export function AppNavigator() {
+  return <NavigationTree screens={screens} />;
+}

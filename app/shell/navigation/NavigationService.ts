@@ -1,0 +1,39 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+
+import type { NavigateArgs } from './navigateArgs';
+import {
+  navigateByRules,
+  replaceByRules,
+  resetByRules,
+  type NavigationRoot,
+} from './navigateByRules';
+import type { AppRouteName } from './routes';
+
+let container: NavigationContainerRef<ParamListBase> | null = null;
+
+const root = (): NavigationRoot => ({
+  state: container?.isReady() ? container.getRootState() : undefined,
+  dispatch: (action) => container?.dispatch(action),
+});
+
+/** Moves between screens from code that has no navigation handle of its own. */
+export const NavigationService = {
+  /** Called once by the root with the navigation container. */
+  setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
+    container = ref;
+  },
+  navigate<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
+    navigateByRules(root(), name, params);
+  },
+  replace<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
+    replaceByRules(root(), name, params);
+  },
+  reset<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
+    resetByRules(root(), name, params);
+  },
+  goBack(): void {
+    if (container?.isReady() && container.canGoBack()) {
+      container.goBack();
+    }
+  },
+};

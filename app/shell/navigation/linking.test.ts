@@ -1,0 +1,98 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+const options = { ...linking.config, screens: linking.config?.screens ?? {} };
+const stateFor = (path: string) => linking.getStateFromPath?.(path, options);
+const pathFor = (state: PartialState<NavigationState>) =>
+  linking.getPathFromState?.(state, options);
+
+type Parsed = { name: string; params?: object; state?: Parsed } | Parsed[];
+
+/** The routes of every level, as name and parameters. */
+function shape(state: ReturnType<typeof stateFor>): Parsed {
+  return (state?.routes ?? []).map((route) => ({
+    name: route.name,
+    ...(route.params ? { params: route.params } : {}),
+    ...(route.state ? { state: shape(route.state) } : {}),
+  }));
+}
+
+const tab = (name: string, routes: Parsed) => [
+  { name: 'MainTabNavigator', state: [{ name, state: routes }] },
+];
+
+describe('a reload rebuilds the stacks from the address', () => {
+  test.each<[string, Parsed]>([
+    ['/', tab('HomeTab', [{ name: 'Home' }])],
+    ['/shelf', tab('ShelfTab', [{ name: 'Shelf' }])],
+    ['/mine', tab('MineTab', [{ name: 'Mine' }])],
+    ['/search', tab('HomeTab', [{ name: 'Home' }, { name: 'SearchPage' }])],
+    ['/comic/5', tab('HomeTab', [{ name: 'Home' }, { name: 'Comicdetail', params: { id: 5 } }])],
+    [
+      '/shelf/comic/5?coinMark=shelfList',
+      tab('ShelfTab', [
+        { name: 'Shelf' },
+        { name: 'Comicdetail', params: { id: 5, coinMark: 'shelfList' } },
+      ]),
+    ],
+    [
+      '/rank?label=%E4%BA%BA%E6%B0%94%E6%A6%9C&rankType=2',
+      tab('HomeTab', [
+        { name: 'Home' },
+        { name: 'RankPage', params: { label: '人气榜', rankType: 2 } },
+      ]),
+    ],
+    [
+      '/mine/record/1',
+      tab('MineTab', [{ name: 'Mine' }, { name: 'Record', params: { redPaper: 1 } }]),
+    ],
+    [
+      '/web?webUrl=https%3A%2F%2Fexample.com%2F&title=%E4%BB%BB%E5%8A%A1',
+      [
+        { name: 'MainTabNavigator' },
+        { name: 'MyWeb', params: { webUrl: 'https://example.com/', title: '任务' } },
+      ],
+    ],
+  ])('%s', (path, expected) => {
+    expect(shape(stateFor(path))).toEqual(expected);
+  });
+});
+
+describe('screens that need records fall back to the stack below them', () => {
+  test.each<[string, Parsed]>([
+    ['/read', tab('HomeTab', [{ name: 'Home' }])],
+    ['/shelf/comment', tab('ShelfTab', [{ name: 'Shelf' }])],
+    ['/order?comicId=1&id=2', [{ name: 'MainTabNavigator' }]],
+    ['/page/read', [{ name: 'MainTabNavigator' }]],
+  ])('%s', (path, expected) => {
+    expect(shape(stateFor(path))).toEqual(expected);
+  });
+});
+
+test('records and actions never go into the address', () => {
+  const comic = { id: 5, name: '漫画', readInfo: { chapterId: 9 } };
+  const reading = {
+    index: 1,
+    routes: [
+      {
+        name: 'MainTabNavigator',
+        params: { screen: 'HomeTab', params: { screen: 'Comicindex' } },
+        state: {
+          routes: [
+            {
+              name: 'HomeTab',
+              state: {
+                index: 1,
+                routes: [{ name: 'Home' }, { name: 'Comicindex', params: { infor: comic } }],
+              },
+            },
+          ],
+        },
+      },
+      { name: 'OrderPage', params: { comicId: 5, id: 9, refresh: () => undefined } },
+    ],
+  };
+  expect(pathFor(reading)).toBe('/order?comicId=5&id=9');
+  expect(pathFor({ routes: [reading.routes[0]] })).toBe('/read');
+});

@@ -1,0 +1,2 @@
+/** Only Android has a hardware back button. */
+export function useBackExitRule(): void {}

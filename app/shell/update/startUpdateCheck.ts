@@ -1,0 +1,50 @@
+import { AppInfo } from '../native/AppInfo';
+import { setVersion } from '../store/actions';
+import { storage } from '../store/storage';
+import { store } from '../store/store';
+import type { Answer, NewApkInfo } from './answers';
+import { openUpdate } from './openUpdate';
+
+export interface UpdateCheckOperations {
+  getVersion(query: {
+    channel: string;
+    currentVersion: string;
+  }): Promise<Answer<{ version: string }>>;
+  getNewApk(): Promise<Answer<NewApkInfo>>;
+  /** The root's `isTabClick`: false blocks the tab bar. */
+  setTabClick(value: boolean): void;
+}
+
+/**
+ * Asks the service for the current version. When it differs from the installed one in any way,
+ * the tab bar is blocked and the new package is offered.
+ */
+export function startUpdateCheck({
+  getVersion,
+  getNewApk,
+  setTabClick,
+}: UpdateCheckOperations): void {
+  // Failed requests are reported by the HTTP client; nothing more happens here.
+  const ignore = () => undefined;
+  AppInfo.getVersion((installed) => {
+    getVersion({ channel: '', currentVersion: installed })
+      .then((answer) => {
+        if (answer.code !== 1) {
+          return undefined;
+        }
+        const current = answer.data.version;
+        store.dispatch(setVersion({ version: current }));
+        void storage.save({ key: 'version', id: '1003', data: current });
+        if (current === installed) {
+          return undefined;
+        }
+        setTabClick(false);
+        return getNewApk().then((apk) => {
+          if (apk.code === 1) {
+            openUpdate(apk.data, () => setTabClick(true));
+          }
+        });
+      })
+      .catch(ignore);
+  });
+}

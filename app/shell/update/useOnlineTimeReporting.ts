@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+export interface OnlineTimeBody {
+  /** 1 starts counting online time, 2 stops it. */
+  timeType: 1 | 2;
+  type: 3;
+}
+
+/** Tells the service each time the app comes to the foreground or leaves it. */
+export function useOnlineTimeReporting(
+  taskTimer: (body: OnlineTimeBody) => Promise<unknown>,
+): void {
+  const latest = useRef(taskTimer);
+  useEffect(() => {
+    latest.current = taskTimer;
+  });
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // The answers are ignored, failures included.
+      latest.current({ timeType: state === 'active' ? 1 : 2, type: 3 }).catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, []);
+}
