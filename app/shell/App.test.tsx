@@ -7,7 +7,16 @@ import App from './App';
 import { storage } from './store/storage';
 import { store } from './store/store';
 
-jest.mock('../service/content', () => ({ getVersion: jest.fn(), getNewApk: jest.fn() }));
+// The home feed's requests stay unanswered: these tests are about the root.
+jest.mock('../service/content', () => {
+  const pending = () => new Promise(() => undefined);
+  return {
+    getVersion: jest.fn(),
+    getNewApk: jest.fn(),
+    getCarouselList: pending,
+    getTopList: pending,
+  };
+});
 jest.mock('../service/account', () => ({ taskTimer: jest.fn() }));
 
 const { getVersion, getNewApk } =

@@ -1,7 +1,8 @@
+import { MyWeb } from '../../account/MyWeb';
+import { Home, RankPage, SearchPage } from '../../discovery';
 import { NavigationTree, type ScreenMap } from './NavigationTree';
 import { TabPlaceholder } from './TabPlaceholder';
 
-const HomeFrame = () => <TabPlaceholder title="首页" />;
 const ShelfFrame = () => <TabPlaceholder title="书架" />;
 const MineFrame = () => <TabPlaceholder title="我的" />;
 
@@ -10,7 +11,10 @@ const MineFrame = () => <TabPlaceholder title="我的" />;
  * screen is added with one line.
  */
 const screens: ScreenMap = {
-  Home: HomeFrame,
+  Home,
+  SearchPage,
+  RankPage,
+  MyWeb,
   Shelf: ShelfFrame,
   Mine: MineFrame,
 };
