@@ -24,14 +24,25 @@ export async function openApp(browser: Browser, route = '/'): Promise<Page> {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
-  await page.goto(new URL(route, appUrl).toString());
+  await page.goto(new URL(route, appUrl).toString(), { waitUntil: 'domcontentloaded' });
   return page;
 }
 
-/** Waits until every picture in view has finished loading (expo-image loads lazily on the web). */
+/** Waits until every picture in the viewport has finished loading (expo-image loads lazily on the web). */
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+    Array.from(document.images)
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth
+        );
+      })
+      .every((img) => img.complete && img.naturalWidth > 0),
   );
 }
 
@@ -43,8 +54,20 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Requests the service has seen since the log was last cleared. */
-export async function serviceRequests(): Promise<{ method: string; path: string }[]> {
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  op: string | null;
+  status: number;
+}
+
+export async function serviceRequests(): Promise<LoggedRequest[]> {
   const response = await fetch(`${apiUrl}/dev/requests`);
-  const body = (await response.json()) as { data: { method: string; path: string }[] };
+  const body = (await response.json()) as { data: LoggedRequest[] };
   return body.data;
+}
+
+export async function clearServiceRequests(): Promise<void> {
+  await fetch(`${apiUrl}/dev/requests`, { method: 'DELETE' });
 }

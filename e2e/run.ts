@@ -1,6 +1,6 @@
 // `npm run test:e2e`: builds the web app against a fresh reference service, serves
 // it, and runs the browser tests in Debian's Chromium through playwright-core.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,9 +26,10 @@ try {
       .filter((name) => name.endsWith('.e2e.ts'))
       .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
       .map((name) => path.join('e2e', name));
-    const result = spawnSync(
+    // The site and the service live in this process, so the tests must run beside it, not block it.
+    const child = spawn(
       process.execPath,
-      ['--test', '--test-concurrency=2', '--test-reporter=spec', ...specs],
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
       {
         cwd: root,
         stdio: 'inherit',
@@ -41,7 +42,7 @@ try {
         },
       },
     );
-    status = result.status ?? 1;
+    status = await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await site.stop();
   }

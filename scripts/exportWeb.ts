@@ -8,7 +8,7 @@ export function exportWeb(outputDir: string, apiBase: string, projectRoot = root
   const expoCli = path.join(root, 'node_modules/expo/bin/cli');
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    [expoCli, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
