@@ -6,17 +6,6 @@ import { render } from '@testing-library/react-native';
 import { store } from '../shell';
 import type { Envelope } from '../service/types';
 
-// Jest has no layout: every list gets a 400 x 900 window with 100-high rows, so a short list
-// asks for its next page by itself, as it does on a phone.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
 
 // Lists finish their layout on an animation frame. Run frames right after the step that asked
 // for them, inside the same act scope, instead of on a timer that may fire between steps.

@@ -3,16 +3,6 @@ import { Text } from 'react-native';
 
 import { PagedList } from './PagedList';
 
-// Jest has no layout: give the list a 400 x 900 window and 100-high rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i + 1}`);
 
