@@ -6,7 +6,6 @@ import { render } from '@testing-library/react-native';
 import { store } from '../shell';
 import type { Envelope } from '../service/types';
 
-
 // Lists finish their layout on an animation frame. Run frames right after the step that asked
 // for them, inside the same act scope, instead of on a timer that may fire between steps.
 let lastFrame = 0;

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { PagedList } from './PagedList';
 
-
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i + 1}`);
 
 function renderList(props: { data: string[]; hasMore: boolean; onLoadMore: () => unknown }) {
