@@ -1,0 +1,12 @@
+import { launch } from '../e2e/browser.ts';
+const browser = await launch();
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+const p = await ctx.newPage();
+p.on('console', m => { if (m.type() === 'error' || m.type() === 'warning') console.log('console', m.type(), m.text().slice(0, 200)); });
+const t0 = Date.now();
+await p.goto(process.argv[2] ?? 'http://localhost:8081/', { waitUntil: 'domcontentloaded', timeout: 90000 });
+await p.getByText('经典推荐').waitFor({ timeout: 90000 });
+console.log('feed shown after', Date.now() - t0, 'ms');
+await p.waitForTimeout(1500);
+await p.screenshot({ path: '/tmp/devstart.png' });
+await browser.close();
