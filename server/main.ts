@@ -1,35 +1,58 @@
-// Starts the reference comic service:
-//   npx node server/main.ts [--port 3030] [--db data/inkleaf.db | :memory:] [--dev | --prod]
-//     [--host localhost] [--public-url http://192.168.1.5:3030] [--origins http://localhost:8081,...]
-//     [--faults '{"getcomicinfor":{"delayMs":500}}'] [--version-current 1.0.0] [--version-force] [--seed N]
+// Starts the reference comic service; `--help` lists the options.
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
 import { buildApp } from './app.ts';
 import { parseFaultTable, type FaultTable } from './http/FaultSwitch.ts';
 
+const usage = `Usage: npm run service -- [options]
+  --port N               port to listen on (default 3030; 0 picks a free one)
+  --host H               address to listen on (default 127.0.0.1)
+  --db PATH              database file (default data/inkleaf.db), or :memory: for a throwaway catalogue
+  --dev | --prod         development mode (default) has the SMS inbox and the /dev pages
+  --public-url URL       address put into picture links (default http://localhost:PORT)
+  --origins A,B          web app origins allowed to call the service (default: the local dev origins)
+  --faults JSON          fault rules per operation, e.g. '{"getcomicinfor":{"delayMs":500}}'
+  --version-current V    the app version the service reports as current (default 1.0.0)
+  --version-force        report the update as required
+  --seed N               seed of the generated catalogue
+  --quiet-requests       do not log every request
+`;
+
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
   process.exit(2);
 }
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: '3030' },
-    host: { type: 'string', default: 'localhost' },
-    db: { type: 'string' },
-    dev: { type: 'boolean' },
-    prod: { type: 'boolean' },
-    'public-url': { type: 'string' },
-    origins: { type: 'string' },
-    faults: { type: 'string' },
-    'version-current': { type: 'string' },
-    'version-force': { type: 'boolean' },
-    seed: { type: 'string' },
-    'quiet-requests': { type: 'boolean' },
-  },
-  strict: true,
-});
+const parsed = (() => {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string', default: '3030' },
+        host: { type: 'string', default: '127.0.0.1' },
+        db: { type: 'string' },
+        dev: { type: 'boolean' },
+        prod: { type: 'boolean' },
+        'public-url': { type: 'string' },
+        origins: { type: 'string' },
+        faults: { type: 'string' },
+        'version-current': { type: 'string' },
+        'version-force': { type: 'boolean' },
+        seed: { type: 'string' },
+        'quiet-requests': { type: 'boolean' },
+        help: { type: 'boolean' },
+      },
+      strict: true,
+    });
+  } catch (error) {
+    fail(`${error instanceof Error ? error.message : String(error)}\n\n${usage}`);
+  }
+})();
+const { values } = parsed;
+if (values.help) {
+  process.stdout.write(usage);
+  process.exit(0);
+}
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535)
