@@ -20,6 +20,8 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
+  // A fresh checkout transforms every module on first use; that alone can take seconds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
