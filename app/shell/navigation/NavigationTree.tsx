@@ -11,6 +11,7 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { images } from '../../assets/image';
 import { emit } from '../events';
 import { gTheme } from '../theme';
+import { setRegisteredRoutes } from './registeredRoutes';
 import { rootRoutes, tabStacks, type AppRouteName, type TabName } from './routes';
 
 /** The screen of each route; routes without a screen are left out of the tree. */
@@ -96,6 +97,7 @@ function Tabs({ screens }: { screens: ScreenMap }) {
 
 /** The app's navigation tree: a root stack over three tabs, each a stack of its own. */
 export function NavigationTree({ screens }: { screens: ScreenMap }) {
+  setRegisteredRoutes(['MainTabNavigator', ...Object.keys(screens)]);
   return (
     <RootStack.Navigator screenOptions={noHeader}>
       <RootStack.Screen name="MainTabNavigator">

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { isRegisteredRoute } from './registeredRoutes';
 import { rootRoutes, tabStacks, type AppRouteName, type TabName } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -29,8 +30,9 @@ const created = (state: AnyState | undefined): NavigationState | undefined =>
 
 const routesOf = (stack: Stack): readonly string[] =>
   stack.state?.routeNames ??
-  tabStacks.find((entry) => entry.tab === stack.tab)?.routes ??
-  rootRoutes;
+  (tabStacks.find((entry) => entry.tab === stack.tab)?.routes ?? rootRoutes).filter(
+    isRegisteredRoute,
+  );
 
 /** The stacks in the order the rules try them: the one showing, the other tabs, the root. */
 function stacksInRuleOrder(root: NavigationState): Stack[] {

@@ -155,6 +155,15 @@ describe.each(paths)('navigate rules through %s', (_path, navigate) => {
     expect(layout()).toMatchObject({ tab: 'ShelfTab', stacks: { ShelfTab: ['Shelf'] } });
   });
 
+  test('a route with no screen yet goes nowhere, rather than to a tab not yet shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await go('RankPage', { label: '人气榜', rankType: 1, src: 0 });
+    await go('Orders');
+    expect(layout()).toMatchObject({ tab: 'HomeTab', stacks: { HomeTab: ['Home'] } });
+    expect(layout().stacks.MineTab).toBeUndefined();
+    jest.mocked(console.error).mockRestore();
+  });
+
   test('rule 4: OrderPage covers the tabs, and going back returns to the reader', async () => {
     // The purchase callbacks are route parameters on purpose; the development warning is expected.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
