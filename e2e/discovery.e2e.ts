@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  apiUrl,
   clearServiceRequests,
   keepScreenshot,
   launch,
@@ -91,7 +92,7 @@ test('"分类" pages through a category, six comics at a time', async () => {
   await page.context().close();
 });
 
-test('a rank entry opens its page with the podium and hides the tab bar', async () => {
+test('a rank entry opens its page over the hidden tab bar; back and forward move through the stack', async () => {
   const page = await openApp(browser);
   await page.getByRole('button', { name: '连载榜' }).click();
   await page.getByText('连载榜', { exact: true }).last().waitFor();
@@ -100,8 +101,29 @@ test('a rank entry opens its page with the podium and hides the tab bar', async 
   await picturesLoaded(page);
   await keepScreenshot(page, 'rank');
 
+  // the browser's back and forward buttons move through the Home stack
   await page.goBack();
   await page.getByRole('tab', { name: '首页' }).waitFor();
+  await page.goForward();
+  await page.waitForURL(/\/rank/);
+  await page.getByText('连载榜', { exact: true }).last().waitFor();
+  await page.context().close();
+});
+
+test('a banner with a web address opens it in the embedded web page', async () => {
+  const page = await openApp(browser);
+  const banners = (await (await fetch(`${apiUrl}/api/v1/carousel/list/index`)).json()) as {
+    data: { targetType: string; target: string }[];
+  };
+  const index = banners.data.findIndex((banner) => banner.targetType !== 'SYSTEM');
+  assert.ok(index >= 0, 'the seed has a web banner');
+  await page.getByRole('button', { name: `轮播图${index + 1}` }).click({ force: true });
+  await page.waitForURL(/\/web\?/);
+  const frame = page.locator('iframe');
+  await frame.waitFor();
+  assert.equal(await frame.getAttribute('src'), banners.data[index].target);
+  assert.equal(await page.getByRole('tab', { name: '首页' }).isVisible(), false);
+  await keepScreenshot(page, 'web-banner');
   await page.context().close();
 });
 
