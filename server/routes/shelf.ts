@@ -59,19 +59,18 @@ export function shelfRoutes(ctx: AppContext): OperationRoute[] {
     );
   }
 
-  function delShelfList(call: Call) {
+  /** Removes the listed comics from one of the user's own lists, in one transaction. */
+  function removeComics(call: Call, deleteOne: string) {
     const user = call.user();
     const ids = input.idList(call.body);
     const removed = ctx.sql.tx(() =>
-      ids.reduce(
-        (count, comicId) =>
-          count +
-          ctx.sql.run('DELETE FROM shelf WHERE user_id = ? AND comic_id = ?', user.id, comicId)
-            .changes,
-        0,
-      ),
+      ids.reduce((count, comicId) => count + ctx.sql.run(deleteOne, user.id, comicId).changes, 0),
     );
     return ok({ removed }, '删除成功');
+  }
+
+  function delShelfList(call: Call) {
+    return removeComics(call, 'DELETE FROM shelf WHERE user_id = ? AND comic_id = ?');
   }
 
   function getReadHistoryList(call: Call) {
@@ -100,18 +99,7 @@ export function shelfRoutes(ctx: AppContext): OperationRoute[] {
   }
 
   function delHistoryList(call: Call) {
-    const user = call.user();
-    const ids = input.idList(call.body);
-    const removed = ctx.sql.tx(() =>
-      ids.reduce(
-        (count, comicId) =>
-          count +
-          ctx.sql.run('DELETE FROM history WHERE user_id = ? AND comic_id = ?', user.id, comicId)
-            .changes,
-        0,
-      ),
-    );
-    return ok({ removed }, '删除成功');
+    return removeComics(call, 'DELETE FROM history WHERE user_id = ? AND comic_id = ?');
   }
 
   return [

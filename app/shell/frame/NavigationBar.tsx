@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { gTheme } from '../theme';
+import { navBarLook } from './navBarLook';
 
 export interface NavIcon {
   name: ImageSourcePropType;
@@ -162,15 +163,15 @@ export function NavigationBar({
   }
 
   return (
-    <View style={[styles.bar, settings.navBarStyle]}>
-      <View style={[styles.content, settings.navContentStyle]}>
+    <View style={[navBarLook.bar, settings.navBarStyle]}>
+      <View style={[navBarLook.content, settings.navContentStyle]}>
         {left}
         <View style={styles.titleArea}>
           {settings.title ? (
             <Text
               numberOfLines={1}
               accessibilityRole="header"
-              style={[styles.title, settings.titleStyle]}
+              style={[navBarLook.title, settings.titleStyle]}
             >
               {settings.title}
             </Text>
@@ -188,18 +189,6 @@ export function NavigationBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: gTheme.primary,
-    borderBottomWidth: 0.5,
-    borderBottomColor: gTheme.lineColor,
-  },
-  content: {
-    height: gTheme.navContentHeight,
-    marginTop: gTheme.navStatusBarHeight,
-    marginHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   item: { width: 40, height: gTheme.navContentHeight, justifyContent: 'center' },
   leftRow: { width: 100, flexDirection: 'row', alignItems: 'center' },
   leftTitle: { fontSize: gTheme.navLeftTitleFont, color: gTheme.navTitleColor },
@@ -210,11 +199,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    fontSize: gTheme.navTitleFont,
-    fontWeight: 'bold',
-    color: gTheme.navTitleColor,
-    textAlign: 'center',
-  },
   subTitle: { fontSize: 11, marginTop: 5, color: gTheme.navTitleColor },
 });

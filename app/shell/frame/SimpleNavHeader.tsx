@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../assets/image';
 import { emit } from '../events';
 import { gTheme } from '../theme';
+import { navBarLook } from './navBarLook';
 
 export interface SimpleNavHeaderProps {
   navCenterTitle?: string;
@@ -17,12 +18,12 @@ export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: Simpl
     completeCallBack();
   };
   return (
-    <View style={styles.bar}>
-      <View style={styles.content}>
+    <View style={[navBarLook.bar, styles.bar]}>
+      <View style={navBarLook.content}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={back}>
           <Image source={images.icon_my_guanyu_back} style={styles.side} />
         </Pressable>
-        <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+        <Text numberOfLines={1} accessibilityRole="header" style={[navBarLook.title, styles.title]}>
           {navCenterTitle}
         </Text>
         <View style={styles.side} />
@@ -32,25 +33,7 @@ export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: Simpl
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: gTheme.navHeight + gTheme.navStatusBarHeight,
-    backgroundColor: gTheme.primary,
-    borderBottomWidth: 0.5,
-    borderBottomColor: gTheme.lineColor,
-  },
-  content: {
-    height: gTheme.navContentHeight,
-    marginTop: gTheme.navStatusBarHeight,
-    marginHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  bar: { height: gTheme.navHeight + gTheme.navStatusBarHeight },
   side: { width: 26, height: 26 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: gTheme.navTitleFont,
-    fontWeight: 'bold',
-    color: gTheme.navTitleColor,
-  },
+  title: { flex: 1 },
 });
