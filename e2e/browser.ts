@@ -71,3 +71,15 @@ export async function serviceRequests(): Promise<LoggedRequest[]> {
 export async function clearServiceRequests(): Promise<void> {
   await fetch(`${apiUrl}/dev/requests`, { method: 'DELETE' });
 }
+
+/** Sets the service's fault rules (operation name or path prefix -> rule); `{}` clears them. */
+export async function setFaults(rules: Record<string, object>): Promise<void> {
+  await fetch(`${apiUrl}/dev/faults`, { method: 'DELETE' });
+  if (Object.keys(rules).length === 0) return;
+  const response = await fetch(`${apiUrl}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rules),
+  });
+  if (!response.ok) throw new Error(`the service refused the faults: ${await response.text()}`);
+}

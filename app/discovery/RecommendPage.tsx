@@ -40,13 +40,22 @@ export function RecommendPage() {
   );
 }
 
+const bannerHeight = 0.6 * gScreen.width - 46;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gTheme.white },
   banner: {
     width: gScreen.width,
-    height: 0.6 * gScreen.width - 46,
+    height: bannerHeight,
     justifyContent: 'center',
   },
-  bannerGround: StyleSheet.absoluteFill,
+  // An explicit size: a picture takes its own width where the style gives none.
+  bannerGround: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: gScreen.width,
+    height: bannerHeight,
+  },
   divider: { height: 5, backgroundColor: gTheme.borderColor },
 });
