@@ -12,6 +12,8 @@ import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
 import { getCarouselList } from '../service/content';
 import { type Banner, ResultCode } from '../service/types';
 import { _bannerClick, bannerPictureUrl } from './bannerLinks';
+import { fieldText } from './fieldText';
+import { listOf } from './listOf';
 
 const slideWidth = gScreen.width - 20;
 const slideHeight = 167;
@@ -29,7 +31,7 @@ export function BannerCarousel() {
     asked.current = true;
     getCarouselList().then(
       (answer) => {
-        if (answer.code === ResultCode.ok) setBannerArr(answer.data ?? []);
+        if (answer.code === ResultCode.ok) setBannerArr(listOf(answer.data));
         else AppAlert.alert(answer.message);
       },
       () => undefined,
@@ -70,7 +72,7 @@ export function BannerCarousel() {
             onPress={() => _bannerClick(item)}
           >
             <AppImage
-              uri={bannerPictureUrl(item.images)}
+              uri={bannerPictureUrl(fieldText(item.images))}
               width={slideWidth}
               height={slideHeight}
               contentFit="fill"

@@ -1,11 +1,11 @@
 // Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, ok } from './testSupport';
+import { comics, deferred, failed, odd, ok, scrollListTo } from './testSupport';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../shell';
 import { getCategoryList, getCategoryMenu, getRecommend } from '../service/content';
-import type { ComicItem, Envelope } from '../service/types';
+import type { Category, ComicItem, Envelope } from '../service/types';
 import { CategoryPage } from './CategoryPage';
 
 jest.mock('../service/content', () => ({
@@ -18,7 +18,7 @@ const menu = jest.mocked(getCategoryMenu);
 const list = jest.mocked(getCategoryList);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   menu.mockResolvedValue(
     ok([
       { categoryId: 3, categoryName: '热血' },
@@ -31,6 +31,10 @@ beforeEach(() => {
 
 const queries = () => list.mock.calls.map(([query]) => query);
 const spinner = () => screen.queryByRole('progressbar');
+
+const scrollTo = (y: number) => scrollListTo('category-list', y);
+
+const scrollToEnd = (rows: number) => scrollTo(rows * 100);
 
 test('starts on "全部" with the first page of an empty category', async () => {
   await render(<CategoryPage />);
@@ -63,6 +67,27 @@ test('a short page is the last one', async () => {
   expect(await screen.findByText('漫画 4')).toBeOnTheScreen();
   expect(spinner()).not.toBeOnTheScreen();
   expect(list).toHaveBeenCalledTimes(1);
+});
+
+test('a refused page adds nothing and keeps spinning; the next end asks for the page after it', async () => {
+  list
+    .mockResolvedValueOnce(ok(comics(6)))
+    .mockResolvedValueOnce(ok(comics(6, '漫画', 7)))
+    .mockResolvedValueOnce(failed('服务繁忙', comics(6, '拒绝')))
+    .mockResolvedValueOnce(ok(comics(2, '第四页')));
+  await render(<CategoryPage />);
+  expect(await screen.findByText('漫画 12')).toBeOnTheScreen();
+  await scrollToEnd(12);
+  await act(async () => undefined);
+  expect(queries()).toHaveLength(3);
+  expect(screen.queryByText('拒绝 1')).not.toBeOnTheScreen();
+  expect(spinner()).toBeOnTheScreen();
+
+  await scrollTo(0);
+  await scrollToEnd(12);
+  expect(await screen.findByText('第四页 2')).toBeOnTheScreen();
+  expect(queries()[3]).toEqual({ category: '', page: 4, size: 6 });
+  expect(spinner()).not.toBeOnTheScreen();
 });
 
 test('a row shows its comic and opens it', async () => {
@@ -114,10 +139,21 @@ test('an answer for a category no longer chosen is dropped', async () => {
   expect(spinner()).not.toBeOnTheScreen();
 });
 
-test('without categories there are no chips, and the list still loads', async () => {
-  menu.mockResolvedValue(failed());
+test.each([
+  ['a refused answer', failed('服务繁忙', [{ categoryId: 3, categoryName: '热血' }])],
+  ['an empty list', ok([])],
+  ['data that is not a list', ok(odd<Category[]>('热血,恋爱'))],
+])('%s gives no chips, and the list still loads', async (_, answer) => {
+  menu.mockResolvedValue(answer);
   list.mockResolvedValueOnce(ok(comics(2)));
   await render(<CategoryPage />);
   expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
   expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+  expect(queries()[0]).toEqual({ category: '', page: 1, size: 6 });
+});
+
+test('a comic without a cover, intro or chapter still shows', async () => {
+  list.mockResolvedValueOnce(ok(odd<ComicItem[]>([{ comicId: 1, name: '只有名字' }])));
+  await render(<CategoryPage />);
+  expect(await screen.findByRole('button', { name: '只有名字' })).toBeOnTheScreen();
 });

@@ -6,6 +6,7 @@ import { getCategoryList, getCategoryMenu, getRecommend } from '../service/conte
 import { type Category, type ComicItem, ResultCode } from '../service/types';
 import { CategoryChips } from './CategoryChips';
 import { CategoryItem } from './CategoryItem';
+import { listOf } from './listOf';
 import { comicIdOf } from './openComic';
 import { usePagedQuery } from './usePagedQuery';
 
@@ -27,9 +28,9 @@ export function CategoryPage() {
     started.current = true;
     getCategoryMenu().then(
       (answer) => {
-        if (answer.code === ResultCode.ok && answer.data?.length) {
-          setCategoryArr([allCategories, ...answer.data]);
-        }
+        if (answer.code !== ResultCode.ok) return;
+        const categories = listOf(answer.data);
+        if (categories.length > 0) setCategoryArr([allCategories, ...categories]);
       },
       () => undefined,
     );
@@ -45,6 +46,7 @@ export function CategoryPage() {
     <View style={styles.page}>
       <CategoryChips categoryArr={categoryArr} callback={_categoryChangeFunc} />
       <PagedList<ComicItem>
+        testID="category-list"
         data={itemArr}
         keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
         renderItem={({ item }) => <CategoryItem comic={item} />}

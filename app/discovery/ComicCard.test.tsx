@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { NavigationService } from '../shell';
 import { type CartoonData, ComicCard } from './ComicCard';
 import { FinishedRow } from './FinishedRow';
+import { odd } from './testSupport';
 
 const comic: CartoonData = {
   comicId: 7,
@@ -40,13 +41,28 @@ describe('tag chips', () => {
     expect(screen.getAllByText(/^(热血|冒险|搞笑|校园|奇幻)$/)).toHaveLength(shown.length);
   });
 
-  test.each([[undefined], [null], [[]]])(
-    'a card without tags (%p) shows its title only',
+  test.each([[undefined], [null], [[]], ['热血,冒险'], [{ 0: '热血' }]])(
+    'a card and a finished row without a list of tags (%p) show their titles only',
     async (tags) => {
-      await render(<ComicCard cartoonData={{ ...comic, tags }} />);
-      expect(screen.getByText('星海')).toBeOnTheScreen();
+      const cartoonData = odd<CartoonData>({ ...comic, tags });
+      await render(
+        <>
+          <ComicCard cartoonData={cartoonData} />
+          <FinishedRow cartoonData={cartoonData} index={0} />
+        </>,
+      );
+      expect(screen.getAllByText('星海')).toHaveLength(2);
+      expect(screen.queryByText(/热血|冒险/)).not.toBeOnTheScreen();
     },
   );
+
+  test('a tag list holding other things than texts shows its texts only', async () => {
+    await render(
+      <ComicCard cartoonData={odd<CartoonData>({ ...comic, tags: [null, '热血', 3] })} />,
+    );
+    expect(screen.getByText('热血')).toBeOnTheScreen();
+    expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
 });
 
 describe('tapping a card', () => {

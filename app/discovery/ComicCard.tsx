@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImage, gScreen, gTheme, NavigationService } from '../shell';
 import type { ComicItem } from '../service/types';
+import { fieldText } from './fieldText';
 import { comicIdOf, openComic } from './openComic';
 import { TagChips } from './TagChips';
 
@@ -48,7 +49,7 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
       style={[styles.card, { width: imgW }, isSmall ? styles.small : styles.normal]}
     >
       <AppImage
-        uri={cartoonData.cover}
+        uri={fieldText(cartoonData.cover)}
         width={imgW}
         height={imgH}
         recyclingKey={String(comicIdOf(cartoonData) ?? cartoonData.cover)}

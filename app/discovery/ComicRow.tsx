@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ComicItem } from '../service/types';
+import { fieldText } from './fieldText';
 import { comicIdOf, openComic } from './openComic';
 
 interface ComicRowProps {
@@ -24,7 +25,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
       style={styles.row}
     >
       <AppImage
-        uri={comic.cover}
+        uri={fieldText(comic.cover)}
         width={coverWidth}
         height={coverHeight}
         recyclingKey={String(comicIdOf(comic) ?? comic.cover)}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ComicItem } from '../service/types';
+import { fieldText } from './fieldText';
 import { comicIdOf, openComic } from './openComic';
 import { TagChips } from './TagChips';
 
@@ -25,7 +26,7 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
       style={styles.row}
     >
       <AppImage
-        uri={cartoonData.cover}
+        uri={fieldText(cartoonData.cover)}
         width={180}
         height={90}
         style={styles.cover}

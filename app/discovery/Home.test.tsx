@@ -29,7 +29,7 @@ jest.mock('../service/content', () => ({
 let watch: jest.SpyInstance;
 let unwatch: jest.SpyInstance;
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   jest.mocked(getCarouselList).mockResolvedValue(ok([]));
   jest.mocked(getTopList).mockResolvedValue(ok([]));
   jest.mocked(getCategoryMenu).mockResolvedValue(ok([{ categoryId: 3, categoryName: '热血' }]));

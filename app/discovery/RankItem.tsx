@@ -5,13 +5,14 @@ import type { ComicItem } from '../service/types';
 import { ComicRow } from './ComicRow';
 import { LatestChapter } from './LatestChapter';
 import { PopularityCount } from './PopularityCount';
+import { tagList } from './tagList';
 
 /** A ranked comic from the fourth place on. */
 export function RankItem({ comic }: { comic: ComicItem }) {
   return (
     <ComicRow comic={comic} coverWidth={90} coverHeight={128} nameSize={14}>
       <Text style={styles.tags} numberOfLines={3} ellipsizeMode="middle">
-        {(comic.tags ?? []).join(' ')}
+        {tagList(comic.tags).join(' ')}
       </Text>
       <LatestChapter name={comic.lastChapterName} />
       <PopularityCount popularity={comic.popularity} />

@@ -1,5 +1,5 @@
 // Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, ok } from './testSupport';
+import { comics, deferred, failed, odd, ok, scrollListTo } from './testSupport';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -21,13 +21,15 @@ jest.mock('../service/content', () => ({ getRankList: jest.fn() }));
 const rank = jest.mocked(getRankList);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   mockParams = entry;
   rank.mockResolvedValue(ok([]));
 });
 
 const spinner = () => screen.queryByRole('progressbar');
 const shownNames = () => screen.getAllByText(/^漫画 \d+$/).map((name) => name.props.children);
+
+const scrollTo = (y: number) => scrollListTo('rank-list', y);
 
 test('is titled with the rank label and closes itself', async () => {
   await render(<RankPage />);
@@ -72,6 +74,43 @@ test('exactly 10 comics: the empty second page ends the paging', async () => {
   await act(async () => undefined);
   expect(spinner()).not.toBeOnTheScreen();
   expect(rank).toHaveBeenCalledTimes(2);
+});
+
+test('a refused page adds nothing and keeps spinning; the next end asks for the page after it', async () => {
+  rank
+    .mockResolvedValueOnce(ok(comics(10)))
+    .mockResolvedValueOnce(ok(comics(10, '漫画', 11)))
+    .mockResolvedValueOnce(failed('服务繁忙', comics(10, '拒绝')))
+    .mockResolvedValueOnce(ok(comics(3, '漫画', 21)));
+  await render(<RankPage />);
+  await act(async () => undefined);
+  expect(rank).toHaveBeenCalledTimes(2);
+  await scrollTo(1700);
+  await act(async () => undefined);
+  expect(rank).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('漫画 20')).toBeOnTheScreen();
+  expect(screen.queryByText(/^拒绝/)).not.toBeOnTheScreen();
+  expect(spinner()).toBeOnTheScreen();
+
+  await scrollTo(0);
+  await scrollTo(1700);
+  await act(async () => undefined);
+  expect(rank).toHaveBeenCalledTimes(4);
+  expect(rank).toHaveBeenLastCalledWith(3, { page: 4, size: 10 });
+  expect(spinner()).not.toBeOnTheScreen();
+});
+
+test('comics without a cover or with tags that are not a list still show', async () => {
+  const bare = (comicId: number, tags: unknown) => ({ comicId, name: `漫画 ${comicId}`, tags });
+  rank.mockResolvedValueOnce(
+    ok(
+      odd<ComicItem[]>([1, 2, 3, 4, 5].map((id) => bare(id, id % 2 ? '热血,冒险' : { 0: '热血' }))),
+    ),
+  );
+  await render(<RankPage />);
+  expect(await screen.findByText('漫画 5')).toBeOnTheScreen();
+  expect(shownNames()).toEqual(['漫画 2', '漫画 1', '漫画 3', '漫画 4', '漫画 5']);
+  expect(screen.queryByText(/热血/)).not.toBeOnTheScreen();
 });
 
 test('3 comics: a full podium over "暂无数据"', async () => {

@@ -66,6 +66,7 @@ export function RankPage() {
       <StatusBar style="light" />
       <View style={styles.body} onLayout={onListLayout}>
         <PagedList<ComicItem>
+          testID="rank-list"
           data={rows}
           keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
           renderItem={({ item }) => <RankItem comic={item} />}

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme } from '../shell';
 import type { ComicItem } from '../service/types';
+import { fieldText } from './fieldText';
 import { comicIdOf, openComic } from './openComic';
 import { PopularityCount } from './PopularityCount';
+import { tagList } from './tagList';
 
 const columnWidth = (gScreen.width - 70) / 3;
 
@@ -34,7 +36,7 @@ export function RankPodium({ topThree }: { topThree: ComicItem[] }) {
                 <Image source={logo} style={{ width: logoSize, height: logoSize }} />
                 <View style={styles.cover}>
                   <AppImage
-                    uri={comic.cover}
+                    uri={fieldText(comic.cover)}
                     width={coverWidth}
                     height={coverHeight}
                     style={styles.coverPicture}
@@ -48,7 +50,7 @@ export function RankPodium({ topThree }: { topThree: ComicItem[] }) {
                   {comic.name}
                 </Text>
                 <Text style={styles.tags} numberOfLines={1}>
-                  {(comic.tags ?? []).join(' ')}
+                  {tagList(comic.tags).join(' ')}
                 </Text>
               </Pressable>
             );

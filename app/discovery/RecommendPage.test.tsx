@@ -1,10 +1,11 @@
 // Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, ok } from './testSupport';
+import { comics, deferred, failed, odd, ok } from './testSupport';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppAlert, gTheme, NavigationService } from '../shell';
 import { getCarouselList, getTopList } from '../service/content';
+import type { Banner, ComicItem } from '../service/types';
 import { RecommendPage } from './RecommendPage';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
@@ -22,7 +23,7 @@ const topList = jest.mocked(getTopList);
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   carousel.mockResolvedValue(ok([]));
   topList.mockResolvedValue(ok([]));
@@ -68,7 +69,7 @@ describe('the feed', () => {
   });
 
   test.each([
-    ['a failed answer', failed()],
+    ['a refused answer', failed('服务繁忙', comics(3))],
     ['an empty list', ok([])],
   ])('%s leaves the sections with their headers only', async (_, answer) => {
     topList.mockResolvedValue(answer);
@@ -88,6 +89,37 @@ describe('the feed', () => {
     expect(await badge('04')).toHaveStyle({ backgroundColor: gTheme.gray });
     expect(await badge('010')).toHaveStyle({ backgroundColor: gTheme.gray });
   });
+
+  test('comics without a cover or with tags that are not a list still show', async () => {
+    topList.mockResolvedValue(
+      ok(
+        odd<ComicItem[]>([
+          { comicId: 1, name: '无封面', tags: ['热血'] },
+          { comicId: 2, name: '标签是文字', cover: '//c/2.jpg', tags: '冒险,搞笑' },
+          { comicId: 3, name: '标签是记录', cover: '//c/3.jpg', tags: { 0: '校园' } },
+        ]),
+      ),
+    );
+    await render(<RecommendPage />);
+    for (const name of ['无封面', '标签是文字', '标签是记录']) {
+      expect(await screen.findAllByRole('button', { name })).toHaveLength(3);
+    }
+    expect(screen.getAllByText('热血')).toHaveLength(3);
+    expect(screen.queryByText(/冒险|校园/)).not.toBeOnTheScreen();
+  });
+
+  test.each([[{}], ['三部漫画']])(
+    'section and carousel data that is not a list (%p) shows nothing',
+    async (data) => {
+      carousel.mockResolvedValue(ok(odd<Banner[]>(data)));
+      topList.mockResolvedValue(ok(odd<ComicItem[]>(data)));
+      await render(<RecommendPage />);
+      await act(async () => undefined);
+      expect(screen.getByText('完结推荐')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /轮播图/ })).not.toBeOnTheScreen();
+      expect(screen.queryByText(/^0\d+$/)).not.toBeOnTheScreen();
+    },
+  );
 
   test('a rank entry opens its rank', async () => {
     await render(<RecommendPage />);
@@ -137,6 +169,13 @@ describe('the banner carousel', () => {
     expect(dots().indexOf(currentDot())).toBe(1);
     await act(async () => jest.advanceTimersByTime(4000));
     expect(dots().indexOf(currentDot())).toBe(0);
+  });
+
+  test('a banner without a picture address still shows its slide', async () => {
+    carousel.mockResolvedValue(ok(odd<Banner[]>([{ targetType: 'SYSTEM', target: 'SearchPage' }])));
+    await render(<RecommendPage />);
+    await fireEvent.press(await screen.findByRole('button', { name: '轮播图1' }));
+    expect(navigate).toHaveBeenCalledWith('SearchPage', undefined);
   });
 
   test('a failed answer is shown in an alert and leaves no slide', async () => {

@@ -4,13 +4,14 @@ import { gTheme } from '../shell';
 import type { ComicItem } from '../service/types';
 import { ComicRow } from './ComicRow';
 import { LatestChapter } from './LatestChapter';
+import { tagList } from './tagList';
 
 /** A search result: title, its first five tags and the newest chapter. */
 export function SearchItem({ comic }: { comic: ComicItem }) {
   return (
     <ComicRow comic={comic} coverWidth={72} coverHeight={100.8} nameSize={14}>
       <Text style={styles.tags} numberOfLines={1}>
-        {(comic.tags ?? []).slice(0, 5).join(' ')}
+        {tagList(comic.tags).slice(0, 5).join(' ')}
       </Text>
       <LatestChapter name={comic.lastChapterName} />
     </ComicRow>

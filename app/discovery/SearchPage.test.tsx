@@ -1,5 +1,5 @@
 // Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, ok, renderWithStore } from './testSupport';
+import { comics, deferred, failed, odd, ok, renderWithStore, scrollListTo } from './testSupport';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
@@ -19,7 +19,7 @@ jest.mock('../service/content', () => ({ getSearchList: jest.fn(), getTopList: j
 const search = jest.mocked(getSearchList);
 
 beforeEach(() => {
-  jest.clearAllMocks();
+  jest.resetAllMocks();
   store.dispatch(updataHistory([]));
   search.mockResolvedValue(ok([]));
   jest.mocked(getTopList).mockResolvedValue(ok(comics(3, '新作')));
@@ -35,16 +35,9 @@ async function searchFor(text: string) {
   await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
 }
 
-/** Scrolls the result list (rows 100 high in a 900-high window) to its end. */
-async function scrollToEnd(rows: number) {
-  await fireEvent.scroll(screen.getByTestId('search-results'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: rows * 100 },
-      contentSize: { width: 400, height: rows * 100 + 900 },
-      layoutMeasurement: { width: 400, height: 900 },
-    },
-  });
-}
+const scrollTo = (y: number) => scrollListTo('search-results', y);
+
+const scrollToEnd = (rows: number) => scrollTo(rows * 100);
 
 test('opens on the empty history', async () => {
   await renderWithStore(<SearchPage />);
@@ -137,12 +130,62 @@ test('no result shows the notice and the newest comics', async () => {
 });
 
 test('a failed first search leaves the history in view and stores nothing', async () => {
-  search.mockResolvedValueOnce(failed());
+  search.mockResolvedValueOnce(failed('服务繁忙', comics(2)));
   await renderWithStore(<SearchPage />);
   await searchFor('星海');
   await act(async () => undefined);
   expect(screen.getByText('搜索历史')).toBeOnTheScreen();
   expect(history()).toEqual([]);
+});
+
+test('a failed search after a result list shows the no-result view', async () => {
+  search
+    .mockResolvedValueOnce(ok(comics(2)))
+    .mockResolvedValueOnce(failed('服务繁忙', comics(2, '乙')));
+  await renderWithStore(<SearchPage />);
+  await searchFor('甲');
+  expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
+  await searchFor('乙');
+  expect(await screen.findByText('搜遍也交不出粮了...')).toBeOnTheScreen();
+  expect(screen.queryByText(/^(漫画|乙) \d$/)).not.toBeOnTheScreen();
+  expect(history()).toEqual(['甲']);
+});
+
+test('a page lost on the way keeps the spinner; the next end asks for the page after it', async () => {
+  search
+    .mockResolvedValueOnce(ok(comics(10)))
+    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValueOnce(ok(comics(4, '漫画', 11)));
+  await renderWithStore(<SearchPage />);
+  await searchFor('星海');
+  expect(await screen.findByText('漫画 1')).toBeOnTheScreen();
+  await scrollToEnd(10);
+  await act(async () => undefined);
+  expect(queries()).toHaveLength(2);
+  expect(spinner()).toBeOnTheScreen();
+
+  await scrollTo(0);
+  await scrollToEnd(10);
+  await act(async () => undefined);
+  expect(queries()[2]).toEqual({ page: 3, size: 10, q: '星海' });
+  expect(spinner()).not.toBeOnTheScreen();
+});
+
+test('results without a cover or with tags that are not a list still show', async () => {
+  search.mockResolvedValueOnce(
+    ok(
+      odd<ComicItem[]>([
+        { comicId: 1, name: '无封面', tags: ['热血'] },
+        { comicId: 2, name: '标签是文字', cover: '//c/2.jpg', tags: '冒险,搞笑' },
+      ]),
+    ),
+  );
+  await renderWithStore(<SearchPage />);
+  await searchFor('星海');
+  expect(await screen.findByRole('button', { name: '无封面' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '标签是文字' })).toBeOnTheScreen();
+  expect(screen.getByText('热血')).toBeOnTheScreen();
+  expect(screen.queryByText(/冒险/)).not.toBeOnTheScreen();
 });
 
 test('a pending answer for an earlier search is dropped', async () => {
@@ -166,9 +209,11 @@ describe('the search history', () => {
     expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
     await fireEvent.changeText(input(), '');
     expect(screen.getByText('搜索历史')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel)).toEqual(
-      expect.arrayContaining(['星海', '旧词']),
-    );
+    const labels = screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel);
+    expect(labels.filter((label) => label !== '返回' && label !== '搜索')).toEqual([
+      '星海',
+      '旧词',
+    ]);
     expect(history()).toEqual(['星海', '旧词']);
   });
 

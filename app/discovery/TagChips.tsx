@@ -1,9 +1,10 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { gTheme } from '../shell';
+import { tagList } from './tagList';
 
 interface TagChipsProps {
-  tags?: string[] | null;
+  tags: unknown;
   /** How many of the first tags are shown. */
   limit: number;
   fontSize: number;
@@ -12,7 +13,7 @@ interface TagChipsProps {
 
 /** A row of small rounded tag chips. */
 export function TagChips({ tags, limit, fontSize, style }: TagChipsProps) {
-  const shown = (tags ?? []).slice(0, limit);
+  const shown = tagList(tags).slice(0, limit);
   if (shown.length === 0) return null;
   return (
     <View style={[styles.row, style]}>

@@ -1,5 +1,7 @@
 import { NavigationService } from '../shell';
+import type { Banner } from '../service/types';
 import { _bannerClick, _resetUrlParams, bannerPictureUrl } from './bannerLinks';
+import { odd } from './testSupport';
 
 describe('banner picture address', () => {
   test.each([
@@ -7,7 +9,7 @@ describe('banner picture address', () => {
     ['http://pictures/banner/1.jpg', 'http://pictures/banner/1.jpg'],
     ['//cdn/redirect?to=http://pictures/1.jpg', '//cdn/redirect?to=http://pictures/1.jpg'],
     ['https://pictures/banner/1.jpg', 'https://pictures/banner/1.jpg'],
-  ])('%s is shown from %s', (address, shown) => {
+  ])('%s is loaded as %s', (address, shown) => {
     expect(bannerPictureUrl(address)).toBe(shown);
   });
 });
@@ -59,8 +61,11 @@ describe('tapping a banner', () => {
     ['an empty route target', 'SYSTEM', ''],
     ['an empty web target', 'URL', ''],
     ['a target that is only a query', 'SYSTEM', '?id=1'],
+    ['a missing route target', 'SYSTEM', undefined],
+    ['a route target that is not a text', 'SYSTEM', 12],
+    ['a web target that is not a text', 'URL', { url: 'https://x' }],
   ])('%s does nothing', (_, targetType, target) => {
-    _bannerClick({ images: '', targetType, target });
+    _bannerClick(odd<Banner>({ images: '', targetType, target }));
     expect(navigate).not.toHaveBeenCalled();
   });
 });

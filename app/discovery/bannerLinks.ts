@@ -2,6 +2,7 @@ import queryString from 'query-string';
 
 import { isAppRouteName, NavigationService } from '../shell';
 import type { Banner } from '../service/types';
+import { fieldText } from './fieldText';
 
 /** A banner's picture address: "http:" goes in front of a scheme-relative address. */
 export function bannerPictureUrl(address: string) {
@@ -29,9 +30,10 @@ export function _resetUrlParams(target: string): RouteLink {
 }
 
 /** Opens what a banner points at: an app route ("SYSTEM") or a web page. */
-export function _bannerClick({ targetType, target }: Banner) {
+export function _bannerClick(banner: Banner) {
+  const target = fieldText(banner.target);
   if (!target) return;
-  if (targetType !== 'SYSTEM') {
+  if (banner.targetType !== 'SYSTEM') {
     NavigationService.navigate('MyWeb', { webUrl: target });
     return;
   }

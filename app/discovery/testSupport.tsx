@@ -1,7 +1,7 @@
 // Shared by this folder's tests; import it before anything that loads a list.
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { store } from '../shell';
 import type { Envelope } from '../service/types';
@@ -26,8 +26,14 @@ export function ok<T>(data: T): Envelope<T> {
   return { code: 1, data, message: '' };
 }
 
-export function failed(message = '服务繁忙'): Envelope<never> {
-  return { code: 0, data: undefined as never, message };
+/** A refused answer; give it `data` to show that a refused answer's records are not used. */
+export function failed<T = never>(message = '服务繁忙', data?: T): Envelope<T> {
+  return { code: 0, data: data as T, message };
+}
+
+/** Records as an odd service may send them, whatever the declared type says. */
+export function odd<T>(value: unknown): T {
+  return value as T;
 }
 
 /** A pending answer that the test settles when it wants to. */
@@ -54,4 +60,15 @@ export function comics(count: number, prefix = '漫画', from = 1) {
 
 export function renderWithStore(ui: ReactElement) {
   return render(<Provider store={store}>{ui}</Provider>);
+}
+
+/** Scrolls the list `testID` (rows 100 high in a 900-high window) so that its top is at `y`. */
+export function scrollListTo(testID: string, y: number) {
+  return fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: y + 900 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
 }

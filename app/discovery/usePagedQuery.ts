@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type Envelope, ResultCode } from '../service/types';
+import { listOf } from './listOf';
 
 export interface PageQuery {
   /** The page last asked for; the next load asks for the one after it. */
@@ -33,7 +34,7 @@ export function usePagedQuery<Q extends PageQuery, T>(fetchPage: PageFetcher<Q, 
     try {
       const answer = await fetchPage(query);
       if (asked !== generation.current || answer.code !== ResultCode.ok) return null;
-      const data = answer.data ?? [];
+      const data = listOf(answer.data);
       if (data.length > 0) setItems((loaded) => loaded.concat(data));
       if (data.length < query.size) setHasMore(false);
       return data;

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getTopList } from '../service/content';
-import { type ComicItem, ResultCode } from '../service/types';
-
-/** "1" classic, "2" newest, "3" finished. */
-export type TopListType = '1' | '2' | '3';
+import { type ComicItem, ResultCode, type TopListType } from '../service/types';
+import { listOf } from './listOf';
 
 /** The comics of one top list, asked for once per component instance. */
 export function useTopList(type: TopListType): ComicItem[] {
@@ -16,7 +14,9 @@ export function useTopList(type: TopListType): ComicItem[] {
     asked.current = true;
     getTopList(type).then(
       (answer) => {
-        if (answer.code === ResultCode.ok && answer.data?.length) setClassicArr(answer.data);
+        if (answer.code !== ResultCode.ok) return;
+        const data = listOf(answer.data);
+        if (data.length > 0) setClassicArr(data);
       },
       () => undefined,
     );

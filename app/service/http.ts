@@ -101,6 +101,9 @@ async function send<T>({ method, path, query, body }: Outgoing): Promise<Envelop
       url: address(path, query),
       data: body,
       operationPath: path,
+      // The XHR transport of phones and browsers drops Content-Type when the data is undefined;
+      // null keeps the header and still sends no body.
+      ...(body === undefined && { transformRequest: () => null }),
     });
     answer = response.data;
   } catch (error) {

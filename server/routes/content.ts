@@ -396,7 +396,10 @@ export function contentRoutes(ctx: AppContext): OperationRoute[] {
         chapterMoney: row.money,
       };
     };
-    const answer: NeighbourChapters = { last: neighbour('<'), next: neighbour('>') };
+    const last = neighbour('<');
+    const next = neighbour('>');
+    // A chapter without a neighbour on one side leaves that side out of the answer.
+    const answer: NeighbourChapters = { ...(last && { last }), ...(next && { next }) };
     return ok(answer);
   }
 

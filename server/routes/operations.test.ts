@@ -138,7 +138,8 @@ const cases: Case[] = [
   {
     op: 'getcomicnext',
     method: 'GET',
-    url: () => `/api/v1/comic/chapter/read/${comic}/${freeChapter}`,
+    // A chapter with a neighbour on both sides.
+    url: () => `/api/v1/comic/chapter/read/${comic}/${paidChapter}`,
     options: signedIn,
     fields: ['last', 'next'],
   },
@@ -494,6 +495,26 @@ describe('records', () => {
       counts.push(body.data.list.length);
     }
     assert.deepEqual(counts, [5, 5, 2]);
+  });
+
+  test('the first chapter has no previous neighbour and the last no next one', async () => {
+    const comicId = notableComics.fortyFiveChapters;
+    const chapterOf = (ord: number) =>
+      service.app.inkleaf.sql.get<{ id: number }>(
+        'SELECT id FROM chapters WHERE comic_id = ? AND ord = ?',
+        comicId,
+        ord,
+      )!.id;
+    const neighbours = async (ord: number) =>
+      (await service.call<object>('GET', `/api/v1/comic/chapter/read/${comicId}/${chapterOf(ord)}`))
+        .body.data;
+    const first = await neighbours(1);
+    assert.deepEqual(Object.keys(first), ['next']);
+    assert.partialDeepStrictEqual(first, { next: { chapterId: chapterOf(2) } });
+    assert.deepEqual(Object.keys(await neighbours(20)), ['last', 'next']);
+    const final = await neighbours(45);
+    assert.deepEqual(Object.keys(final), ['last']);
+    assert.partialDeepStrictEqual(final, { last: { chapterId: chapterOf(44) } });
   });
 
   test('comment previews answer who was answered and count all replies', async () => {

@@ -2,7 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { PixelRatio, type StyleProp, type ImageStyle } from 'react-native';
 
 export interface AppImageProps {
-  uri: string;
+  /** A missing address draws an empty frame of the given size. */
+  uri: string | null | undefined;
   width: number;
   height: number;
   style?: StyleProp<ImageStyle>;
@@ -12,9 +13,9 @@ export interface AppImageProps {
 }
 
 /** The address with `w` set to the drawn width in device pixels, so the service scales it. */
-export function sizedAddress(uri: string, width: number): string {
-  if (uri === '' || !(width > 0)) {
-    return uri;
+export function sizedAddress(uri: string | null | undefined, width: number): string {
+  if (typeof uri !== 'string' || uri === '' || !(width > 0)) {
+    return typeof uri === 'string' ? uri : '';
   }
   const px = Math.round(width * PixelRatio.get());
   const hashAt = uri.indexOf('#');

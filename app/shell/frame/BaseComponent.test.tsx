@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../assets/image';
+import { gTheme } from '../theme';
 import { BaseComponent } from './BaseComponent';
 
 const back = { name: images.icon_back, size: 20 };
@@ -78,4 +79,26 @@ test('the bar takes its settings once, when it is created', async () => {
 test('hiddenNav draws no bar', async () => {
   await render(<BaseComponent navigationBarProps={{ hiddenNav: true, title: '无' }} />);
   expect(screen.queryByText('无')).toBeNull();
+});
+
+test('the bar is 44 high below the status-bar space, yellow, with a thin line at its bottom', async () => {
+  await render(<BaseComponent navigationBarProps={{ title: '任务中心' }} />);
+  expect(StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style)).toMatchObject({
+    height: 44 + gTheme.navStatusBarHeight,
+    backgroundColor: '#F9CA03',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E6E6E6',
+  });
+});
+
+test('a back picture with an empty left text is still announced as "返回"', async () => {
+  const onLeftPress = jest.fn();
+  await render(
+    <BaseComponent
+      navigationBarProps={{ leftIcon: back, leftTitle: '', title: '提现' }}
+      onLeftPress={onLeftPress}
+    />,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(onLeftPress).toHaveBeenCalledTimes(1);
 });

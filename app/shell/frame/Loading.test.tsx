@@ -36,6 +36,17 @@ test('with a timeout of 2000 it hides itself after 2 s; a new showing starts the
   expect(screen.queryByText('提现中...')).toBeNull();
 });
 
+test('each drawing of the host starts the self-hide time again', async () => {
+  await render(<Loading />);
+  await act(() => EasyLoading.show('加载中...', 2000));
+  await wait(1500);
+  await screen.rerender(<Loading />);
+  await wait(1500);
+  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+  await wait(500);
+  expect(screen.queryByText('加载中...')).toBeNull();
+});
+
 test('the most recently created host is controlled; when it goes the one before takes over', async () => {
   const page = (top: boolean) => (
     <>

@@ -24,8 +24,6 @@ interface LoadingState {
   isShow: boolean;
   text: string;
   timeout: number;
-  /** Counts the showings, so that each one schedules its own self-hide. */
-  shown: number;
 }
 
 const ignoreBack = () => undefined;
@@ -36,30 +34,27 @@ export function Loading({ color = '#fff', textStyle, loadingStyle }: LoadingProp
     isShow: false,
     text: '加载中...',
     timeout: -1,
-    shown: 0,
   });
 
   useEffect(
     () =>
       registerLoadingHost({
-        show: (text, timeout) =>
-          setState((prev) => ({ isShow: true, text, timeout, shown: prev.shown + 1 })),
+        show: (text, timeout) => setState({ isShow: true, text, timeout }),
         dismiss: () => setState((prev) => (prev.isShow ? { ...prev, isShow: false } : prev)),
       }),
     [],
   );
 
-  const { isShow, timeout, shown } = state;
+  // Every drawing cancels the pending self-hide and, with a time-out, schedules a new one, so
+  // the time runs from the last drawing.
+  const { isShow, timeout } = state;
   useEffect(() => {
     if (!isShow || timeout === -1) {
       return undefined;
     }
-    const selfHide = setTimeout(
-      () => setState((prev) => (prev.shown === shown ? { ...prev, isShow: false } : prev)),
-      timeout,
-    );
+    const selfHide = setTimeout(() => setState((prev) => ({ ...prev, isShow: false })), timeout);
     return () => clearTimeout(selfHide);
-  }, [isShow, timeout, shown]);
+  });
 
   return (
     <Modal

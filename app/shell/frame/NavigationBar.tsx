@@ -105,7 +105,7 @@ export function NavigationBar({
     !settings.hiddenLeftItem && (settings.leftIcon || settings.leftTitle) ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={settings.leftTitle ?? '返回'}
+        accessibilityLabel={settings.leftTitle || '返回'}
         onPress={onLeftPress}
         style={[styles.item, settings.leftItemStyle]}
       >
@@ -163,7 +163,7 @@ export function NavigationBar({
   }
 
   return (
-    <View style={[navBarLook.bar, settings.navBarStyle]}>
+    <View testID="navigation-bar" style={[navBarLook.bar, settings.navBarStyle]}>
       <View style={[navBarLook.content, settings.navContentStyle]}>
         {left}
         <View style={styles.titleArea}>

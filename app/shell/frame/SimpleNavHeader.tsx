@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/image';
 import { emit } from '../events';
-import { gTheme } from '../theme';
 import { navBarLook } from './navBarLook';
 
 export interface SimpleNavHeaderProps {
@@ -18,7 +17,7 @@ export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: Simpl
     completeCallBack();
   };
   return (
-    <View style={[navBarLook.bar, styles.bar]}>
+    <View style={navBarLook.bar}>
       <View style={navBarLook.content}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={back}>
           <Image source={images.icon_my_guanyu_back} style={styles.side} />
@@ -33,7 +32,6 @@ export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: Simpl
 }
 
 const styles = StyleSheet.create({
-  bar: { height: gTheme.navHeight + gTheme.navStatusBarHeight },
   side: { width: 26, height: 26 },
   title: { flex: 1 },
 });

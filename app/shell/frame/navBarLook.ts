@@ -5,6 +5,7 @@ import { gTheme } from '../theme';
 /** The look every navigation bar shares: the yellow bar, its content row and its title. */
 export const navBarLook = StyleSheet.create({
   bar: {
+    height: gTheme.navHeight + gTheme.navStatusBarHeight,
     backgroundColor: gTheme.primary,
     borderBottomWidth: 0.5,
     borderBottomColor: gTheme.lineColor,

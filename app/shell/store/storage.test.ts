@@ -126,6 +126,15 @@ describe('cache', () => {
     expect(getItem).toHaveBeenCalledTimes(1);
   });
 
+  test('a save made while a load is still reading is what later loads give', async () => {
+    await make().save({ key: 'user', id: '1001', data: { nickname: 'old' } });
+    const store = make();
+    const reading = store.load({ key: 'user', id: '1001' });
+    void store.save({ key: 'user', id: '1001', data: { nickname: 'new' } });
+    await reading;
+    await expect(store.load({ key: 'user', id: '1001' })).resolves.toEqual({ nickname: 'new' });
+  });
+
   test('without the cache every load reads the storage, after pending writes', async () => {
     const store = make({ enableCache: false });
     void store.save({ key: 'k', id: '1', data: 'first' });

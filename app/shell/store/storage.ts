@@ -118,7 +118,8 @@ export function createStorage(options: StorageOptions): Storage {
         rawData: await vault.restore(address.key, address.id, stored.rawData),
         expires: stored.expires,
       };
-      if (options.enableCache) {
+      // A save made while this load was reading is newer than what was read: keep it.
+      if (options.enableCache && !cache.has(name)) {
         cache.set(name, entry);
       }
       return fresh<T>(entry, address);
