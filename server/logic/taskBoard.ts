@@ -125,6 +125,22 @@ function openStatus(taskId: number, facts: Facts): number {
 
 const taskColumns = 'task_id, name, description, coin_num, type, period';
 
+/** The user's instance of a task for a period, made on first use. */
+function userTask(ctx: AppContext, userId: number, taskId: number, period: string) {
+  ctx.sql.run(
+    'INSERT OR IGNORE INTO user_tasks (user_id, task_id, period) VALUES (?, ?, ?)',
+    userId,
+    taskId,
+    period,
+  );
+  return ctx.sql.get<{ id: number; claimed_at: number | null }>(
+    'SELECT id, claimed_at FROM user_tasks WHERE user_id = ? AND task_id = ? AND period = ?',
+    userId,
+    taskId,
+    period,
+  )!;
+}
+
 /** The user's tasks of this day and week, in task-centre order. */
 export function taskList(ctx: AppContext, userId: number): TaskRecord[] {
   const now = ctx.now();
@@ -133,18 +149,7 @@ export function taskList(ctx: AppContext, userId: number): TaskRecord[] {
   return ctx.sql.tx(() =>
     tasks.map((task) => {
       const period = periodKey(task.period, now);
-      ctx.sql.run(
-        'INSERT OR IGNORE INTO user_tasks (user_id, task_id, period) VALUES (?, ?, ?)',
-        userId,
-        task.task_id,
-        period,
-      );
-      const row = ctx.sql.get<{ id: number; claimed_at: number | null }>(
-        'SELECT id, claimed_at FROM user_tasks WHERE user_id = ? AND task_id = ? AND period = ?',
-        userId,
-        task.task_id,
-        period,
-      )!;
+      const row = userTask(ctx, userId, task.task_id, period);
       return {
         taskId: task.task_id,
         userTaskId: row.id,
@@ -163,18 +168,7 @@ function claim(ctx: AppContext, userId: number, task: TaskRow): { name: string; 
   const now = ctx.now();
   return ctx.sql.tx(() => {
     const period = periodKey(task.period, now);
-    ctx.sql.run(
-      'INSERT OR IGNORE INTO user_tasks (user_id, task_id, period) VALUES (?, ?, ?)',
-      userId,
-      task.task_id,
-      period,
-    );
-    const row = ctx.sql.get<{ id: number; claimed_at: number | null }>(
-      'SELECT id, claimed_at FROM user_tasks WHERE user_id = ? AND task_id = ? AND period = ?',
-      userId,
-      task.task_id,
-      period,
-    )!;
+    const row = userTask(ctx, userId, task.task_id, period);
     if (row.claimed_at !== null) throw new Fail(Code.taskClaimed, '奖励已领取');
     if (openStatus(task.task_id, factsOf(ctx, userId)) !== taskStatus.ready)
       throw new Fail(Code.taskNotReady, '任务尚未完成');
