@@ -69,6 +69,7 @@ export { AppAlert } from './frame/AppAlert';
 export type { AlertButton } from './frame/alertTypes';
 export { AppImage, type AppImageProps } from './frame/AppImage';
 export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
+export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
 export { EasyLoading, releaseLoadingOnFailure } from './frame/EasyLoading';
 export { Loading, type LoadingProps } from './frame/Loading';
