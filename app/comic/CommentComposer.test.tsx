@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { emit, setUser, store, ToastHost } from '../shell';
+import { CommentComposer } from './CommentComposer';
+
+const signIn = () => store.dispatch(setUser({ token: 't1', userId: 7, nickname: '我' }));
+
+afterEach(() => {
+  store.dispatch(setUser({}));
+});
+
+async function renderComposer(sendDiscuss = jest.fn(async () => true), nologin = jest.fn()) {
+  await render(
+    <>
+      <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} />
+      <ToastHost />
+    </>,
+  );
+  return { sendDiscuss, nologin };
+}
+
+const input = () => screen.getByLabelText(/^(添加评论|回复 )/);
+
+test.each([
+  ['three spaces', '   '],
+  ['full-width spaces and new lines', '\u3000\u3000\n\t'],
+  ['nothing', ''],
+])('a text of %s is refused and stays', async (_, text) => {
+  signIn();
+  const { sendDiscuss } = await renderComposer();
+  await fireEvent.changeText(input(), text);
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(screen.getByText('内容不能为空！')).toBeOnTheScreen();
+  expect(sendDiscuss).not.toHaveBeenCalled();
+  expect(input().props.value).toBe(text);
+});
+
+test('one space and a letter are sent as typed, and the input empties once taken', async () => {
+  signIn();
+  const { sendDiscuss } = await renderComposer();
+  await fireEvent.changeText(input(), ' a');
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(sendDiscuss).toHaveBeenCalledWith({ replyis: false, text: ' a' });
+  expect(input().props.value).toBe('');
+});
+
+test('a refused send keeps the text and the reply mode', async () => {
+  signIn();
+  const { sendDiscuss } = await renderComposer(jest.fn(async () => false));
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await fireEvent.changeText(input(), '说得好');
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(sendDiscuss).toHaveBeenCalledWith(
+    expect.objectContaining({ commentId: 5, replyis: true, text: '说得好' }),
+  );
+  expect(input().props.value).toBe('说得好');
+  expect(input().props.placeholder).toBe('回复 小明');
+});
+
+test('a reply puts the hint to the name, and a send brings "添加评论" back', async () => {
+  signIn();
+  await renderComposer();
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  expect(input().props.placeholder).toBe('回复 小明');
+  await fireEvent.changeText(input(), 'ok');
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(input().props.placeholder).toBe('添加评论');
+});
+
+test('signed out, sending opens the login dialog and keeps the text', async () => {
+  const { sendDiscuss, nologin } = await renderComposer();
+  await fireEvent.changeText(input(), 'hello');
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(nologin).toHaveBeenCalledTimes(1);
+  expect(sendDiscuss).not.toHaveBeenCalled();
+  expect(input().props.value).toBe('hello');
+});
+
+test('the emoji button opens and closes the panel; cells append their tokens', async () => {
+  await renderComposer();
+  expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '表情' }));
+  expect(screen.getByTestId('emoji-panel')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '[aizou]' }));
+  await fireEvent.press(screen.getByRole('button', { name: '[zixikan]' }));
+  expect(input().props.value).toBe('[aizou][zixikan]');
+  await fireEvent.press(screen.getByRole('button', { name: '表情' }));
+  expect(screen.queryByTestId('emoji-panel')).toBeNull();
+});
+
+test('"close" on the event shuts the panel but keeps the reply mode', async () => {
+  await renderComposer();
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await fireEvent.press(screen.getByRole('button', { name: '表情' }));
+  await act(async () => emit('reply', { type: 'close' }));
+  expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  expect(input().props.placeholder).toBe('回复 小明');
+});
+
+test('the thread composer listens to "replyinfor", not to "reply"', async () => {
+  await render(<CommentComposer sendDiscuss={jest.fn(async () => true)} type="commentinfor" />);
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  expect(input().props.placeholder).toBe('添加评论');
+  await act(async () => emit('replyinfor', { replyId: 9, nickname: '小红' }));
+  expect(input().props.placeholder).toBe('回复 小红');
+});

@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  LayoutAnimation,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+
+import { images } from '../assets/image';
+import { gScreen, gTheme, selectToken, store, Toast, useEvent } from '../shell';
+import type { DiscussPayload } from './DiscussPayload';
+import { EmojiPanel } from './EmojiPanel';
+import { isBlank } from './isBlank';
+
+/** The record being answered, as the `reply` and `replyinfor` events bring it. */
+type Answered = Omit<DiscussPayload, 'replyis' | 'text'>;
+
+interface CommentComposerProps {
+  /** Sends the text; resolves true once the service has taken it. */
+  sendDiscuss: (payload: DiscussPayload) => Promise<boolean>;
+  /** Opens the host's login dialog; without it, sending while signed out does nothing. */
+  nologin?: () => void;
+  /** "commentinfor" on the thread screen, which talks to it through `replyinfor`. */
+  type?: 'commentinfor';
+}
+
+const BAR_HEIGHT = 54;
+const OPEN_HEIGHT = 280;
+
+function answeredOf(payload: object): Answered {
+  const { commentId, replyId, nickname } = payload as Partial<Answered>;
+  return { commentId, replyId, nickname: typeof nickname === 'string' ? nickname : '' };
+}
+
+/** The input bar over the bottom edge of the screen, with its emoji panel and reply mode. */
+export function CommentComposer({ sendDiscuss, nologin, type }: CommentComposerProps) {
+  const input = useRef<TextInputInstance>(null);
+  const sending = useRef(false);
+  const [nowval, setNowval] = useState('');
+  const [reply, setReply] = useState<Answered | null>(null);
+  const [height, setHeight] = useState(BAR_HEIGHT);
+
+  const resize = (next: number) => {
+    if (next === height) return;
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+    setHeight(next);
+  };
+
+  useEvent(type === 'commentinfor' ? 'replyinfor' : 'reply', (payload) => {
+    if ('type' in payload && payload.type === 'close') {
+      resize(BAR_HEIGHT);
+      return;
+    }
+    setReply(answeredOf(payload));
+    input.current?.focus();
+  });
+
+  const _faceClick = () => {
+    if (height === BAR_HEIGHT) {
+      Keyboard.dismiss();
+      resize(OPEN_HEIGHT);
+    } else {
+      resize(BAR_HEIGHT);
+    }
+  };
+
+  const sendtext = async () => {
+    if (sending.current) return;
+    if (selectToken(store.getState()) === '') {
+      nologin?.();
+      return;
+    }
+    if (isBlank(nowval)) {
+      Toast.show('内容不能为空！', 1);
+      return;
+    }
+    const text = nowval;
+    const replyis = reply !== null;
+    sending.current = true;
+    Keyboard.dismiss();
+    try {
+      const taken = await sendDiscuss({ ...reply, replyis, text });
+      if (taken) {
+        // What was typed meanwhile stays.
+        setNowval((typed) => (typed === text ? '' : typed));
+        setReply(null);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const placeholder = reply ? `回复 ${reply.nickname ?? ''}` : '添加评论';
+
+  return (
+    <View style={[styles.composer, { height }]}>
+      <View style={styles.bar}>
+        <TextInput
+          ref={input}
+          value={nowval}
+          onChangeText={setNowval}
+          onFocus={() => resize(BAR_HEIGHT)}
+          placeholder={placeholder}
+          placeholderTextColor={gTheme.darkLight}
+          accessibilityLabel={placeholder}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="表情"
+          onPress={_faceClick}
+          hitSlop={6}
+        >
+          <Image source={images.face} style={styles.face} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+          onPress={sendtext}
+          hitSlop={6}
+        >
+          <Text style={styles.send}>发送</Text>
+        </Pressable>
+      </View>
+      {height === OPEN_HEIGHT ? (
+        <EmojiPanel onPick={(token) => setNowval((typed) => typed + token)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: gScreen.width,
+    overflow: 'hidden',
+    backgroundColor: gTheme.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 10,
+  },
+  input: {
+    width: 266,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 0,
+    backgroundColor: '#F2F2F2',
+    fontSize: 14,
+    color: gTheme.dark,
+  },
+  face: { width: 26, height: 26 },
+  send: { fontSize: 15, color: gTheme.dark },
+});
