@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { emit, gTheme, Toast } from '../shell';
+import { checkinList, checkinSubmit } from '../service/account';
+import { ResultCode, type CheckinDay } from '../service/types';
+import { CheckinDayCell } from './CheckinDayCell';
+import { dayLook } from './dayLook';
+import { RewardBackdrop } from './RewardBackdrop';
+
+export interface CheckinModalProps {
+  /**
+   * Called when the dialog is done: with 0 when the user closed it; after a check-in with the
+   * coins it granted, or with nothing when they are not known. The owner removes the dialog.
+   */
+  signCallBack: (coins?: number) => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const wholeNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+function readDays(value: unknown): CheckinDay[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((day: unknown) => {
+    if (!isRecord(day)) return [];
+    const no = wholeNumber(day.no);
+    const coinNum = wholeNumber(day.coinNum);
+    return no === undefined || coinNum === undefined ? [] : [{ no, coinNum }];
+  });
+}
+
+/** The week of daily check-ins, with the button that signs today. */
+export function CheckinModal({ signCallBack }: CheckinModalProps) {
+  const [signData, setSignData] = useState<CheckinDay[]>([]);
+  const [checkinNum, setCheckinNum] = useState(0);
+  const [currCheckin, setCurrCheckin] = useState(false);
+  const [modalVisible, setModalVisible] = useState(true);
+  const submitting = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    checkinList().then(
+      (answer) => {
+        if (!live || answer.code !== ResultCode.ok || !isRecord(answer.data)) return;
+        setSignData(readDays(answer.data.list));
+        setCheckinNum(wholeNumber(answer.data.checkinNum) ?? 0);
+        setCurrCheckin(answer.data.currCheckin === true);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const _close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    setModalVisible(false);
+    signCallBack(0);
+  };
+
+  const _signIn = async () => {
+    if (submitting.current || closed.current) return;
+    submitting.current = true;
+    try {
+      const answer = await checkinSubmit();
+      if (answer.code === ResultCode.ok) {
+        // Closed while the check-in was on its way: the figures still change.
+        if (closed.current) {
+          emit('UpdateMine', { type: 'getCoin' });
+          return;
+        }
+        closed.current = true;
+        Toast.success('签到成功', 1);
+        emit('UpdateMine', { type: 'getCoin' });
+        // The service names the coins of the day just signed; the week shown names them too.
+        const granted =
+          (isRecord(answer.data) ? wholeNumber(answer.data.coinNum) : undefined) ??
+          signData[checkinNum]?.coinNum;
+        signCallBack(granted);
+      } else if (answer.code === ResultCode.checkinRefused && !closed.current) {
+        Toast.show(answer.message);
+      }
+    } catch {
+      // The HTTP client has told the user already.
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <RewardBackdrop visible={modalVisible} onRequestClose={_close}>
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Image
+            source={images.sign_award}
+            style={styles.headerPicture}
+            accessibilityRole="image"
+            accessibilityLabel="签到礼包"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={_close}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Image source={images.close} style={styles.closePicture} />
+          </Pressable>
+        </View>
+        <Image
+          source={images.sign_font}
+          style={styles.title}
+          accessibilityRole="image"
+          accessibilityLabel="每日签到"
+        />
+        <View style={styles.grid}>
+          {signData.map((day, position) => (
+            <CheckinDayCell
+              key={position}
+              no={day.no}
+              coinNum={day.coinNum}
+              look={dayLook(position, checkinNum)}
+            />
+          ))}
+        </View>
+        <View style={styles.rules}>
+          <Text style={styles.rule}>签到说明</Text>
+          <Text style={styles.rule}>1.每周累计签到天数，每周一00:00:00清零</Text>
+          <Text style={styles.rule}>2.最终解释权归app名称所有</Text>
+        </View>
+        {currCheckin ? (
+          <View
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel="今日已签到"
+            accessibilityState={{ disabled: true }}
+            style={[styles.today, styles.todayDone]}
+          >
+            <Text style={[styles.todayText, styles.todayDoneText]}>今日已签到</Text>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="今日签到"
+            onPress={() => {
+              void _signIn();
+            }}
+            style={[styles.today, styles.todayOpen]}
+          >
+            <Text style={styles.todayText}>今日签到</Text>
+          </Pressable>
+        )}
+      </View>
+    </RewardBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 350,
+    marginTop: 40,
+    borderRadius: 6,
+    backgroundColor: gTheme.white,
+    alignItems: 'center',
+  },
+  header: { width: 350, height: 180, marginTop: -40 },
+  headerPicture: { width: 350, height: 180 },
+  close: { position: 'absolute', right: 12, bottom: 12 },
+  closePicture: { width: 27, height: 27 },
+  title: { width: 190, height: 72, marginTop: -36 },
+  grid: {
+    width: 310,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    rowGap: 10,
+    marginTop: 8,
+  },
+  rules: { width: 310, marginTop: 16 },
+  rule: { fontSize: 14, color: gTheme.darkLight, lineHeight: 22 },
+  today: {
+    width: 230,
+    height: 44,
+    borderRadius: 22,
+    marginVertical: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayOpen: { backgroundColor: gTheme.primary },
+  todayDone: { backgroundColor: gTheme.gray },
+  todayText: { fontSize: 16, color: gTheme.white },
+  todayDoneText: { color: gTheme.darkLight },
+});
