@@ -1,0 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { images } from '../assets/image';
+import { getLoginData, taskTimer } from '../service/account';
+import { ResultCode } from '../service/types';
+import { gScreen, gTheme, setUser, storage, Toast, useAppDispatch } from '../shell';
+import { digitsOnly } from './digitsOnly';
+import { getPersionalInfo } from './getPersionalInfo';
+import { isPhoneNumber } from './isPhoneNumber';
+import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
+import { userOf } from './userOf';
+
+export interface LoginModalProps {
+  /** Called when the dialog closes: after a sign-in (the user is in the store by then) or a close. */
+  _loginCallBack: () => void;
+}
+
+const childStyles: SendCodeLooks = StyleSheet.create({
+  container: {
+    width: 96,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: gTheme.primary,
+    borderWidth: 1,
+    borderColor: gTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  defaultText: { fontSize: 13, color: gTheme.dark },
+  containerEnable: {
+    width: 96,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: gTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  defaultTextEnable: { fontSize: 11, color: gTheme.primary },
+});
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The phone sign-in dialog: a card that slides in from the bottom over a dimmed screen. */
+export function LoginModal({ _loginCallBack }: LoginModalProps) {
+  const dispatch = useAppDispatch();
+  const [modalVisible, setModalVisible] = useState(true);
+  const [phone, setPhone] = useState('');
+  const [verticalMes, setVerticalMes] = useState('');
+  const signingIn = useRef(false);
+  const [slide] = useState(() => new Animated.Value(gScreen.height));
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [slide]);
+
+  const close = () => {
+    setModalVisible(false);
+    _loginCallBack();
+  };
+
+  const onLoginPress = async () => {
+    if (phone === '') {
+      Toast.show('请输入手机号');
+      return;
+    }
+    if (!isPhoneNumber(phone)) {
+      Toast.show('请输入正确的手机号');
+      return;
+    }
+    if (verticalMes === '') {
+      Toast.show('请输入验证码');
+      return;
+    }
+    if (signingIn.current) return;
+    signingIn.current = true;
+    let answer;
+    try {
+      answer = await getLoginData({ channel: '', code: verticalMes, deviceId: '', phone });
+    } catch {
+      // The HTTP client has shown its network notice; the dialog stays with its inputs.
+      return;
+    } finally {
+      signingIn.current = false;
+    }
+    if (answer.code !== ResultCode.ok) {
+      Toast.show(answer.message);
+      return;
+    }
+    const user = userOf(answer.data);
+    if (!user.token) {
+      // An answer without a credential signs nobody in; storing it would look like a sign-in.
+      Toast.show('登录失败，请稍后重试');
+      return;
+    }
+    // The user goes into the store before anything else, so that every request from here on,
+    // and the host's own refetches, carry the new token.
+    void storage.save({ key: 'user', id: '1001', data: user });
+    dispatch(setUser(user));
+    taskTimer({ timeType: 1, type: 3 }).catch(() => undefined);
+    void getPersionalInfo();
+    setModalVisible(false);
+    _loginCallBack();
+  };
+
+  const onCodeClick = (start: StartCount) => start(phone);
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
+          <View style={styles.card}>
+            <Text style={styles.title} accessibilityRole="header">
+              呀儿咯?为什么要登录?
+            </Text>
+            <Text style={styles.subTitle}>是书架不能用还是评论不能发?</Text>
+            <Image
+              source={images.login_image}
+              style={styles.picture}
+              accessibilityLabel="登录插图"
+              accessibilityRole="image"
+            />
+            <View style={styles.box}>
+              <View style={[styles.row, styles.rowLine]}>
+                <Image
+                  source={images.user_icon}
+                  style={styles.icon}
+                  accessibilityLabel="手机号"
+                  accessibilityRole="image"
+                />
+                <TextInput
+                  style={styles.input}
+                  value={phone}
+                  onChangeText={(text) => setPhone(digitsOnly(text))}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={11}
+                  placeholder="输入手机号"
+                  placeholderTextColor={gTheme.darkLight}
+                  accessibilityLabel="输入手机号"
+                  autoComplete="tel"
+                />
+              </View>
+              <View style={styles.row}>
+                <Image
+                  source={images.verification_icon}
+                  style={styles.icon}
+                  accessibilityLabel="验证码"
+                  accessibilityRole="image"
+                />
+                <TextInput
+                  style={styles.input}
+                  value={verticalMes}
+                  onChangeText={(text) => setVerticalMes(digitsOnly(text))}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={6}
+                  placeholder="输入验证码"
+                  placeholderTextColor={gTheme.darkLight}
+                  accessibilityLabel="输入验证码"
+                  autoComplete="one-time-code"
+                />
+                <SendCodeButton
+                  childStyles={childStyles}
+                  enable
+                  timerCount={60}
+                  phone={phone}
+                  onClick={onCodeClick}
+                />
+              </View>
+            </View>
+            <Pressable
+              style={styles.loginButton}
+              accessibilityRole="button"
+              accessibilityLabel="登录"
+              onPress={() => void onLoginPress()}
+            >
+              <Text style={styles.loginText}>登录</Text>
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
+            <Image source={images.icon_denglu_off} style={styles.close} />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  sheet: { alignItems: 'center' },
+  card: {
+    width: Math.min(gScreen.width - 40, 335),
+    backgroundColor: gTheme.white,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: gTheme.dark },
+  subTitle: { fontSize: 12, color: gTheme.darkLight, marginTop: 6 },
+  picture: { width: 240, height: 140, marginTop: 12 },
+  box: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    borderRadius: 6,
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  rowLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gTheme.borderColorDark,
+  },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  input: { flex: 1, minWidth: 0, height: 48, fontSize: 14, color: gTheme.dark, padding: 0 },
+  loginButton: {
+    alignSelf: 'stretch',
+    height: 44,
+    marginTop: 20,
+    borderRadius: 22,
+    backgroundColor: gTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { fontSize: 16, fontWeight: 'bold', color: gTheme.dark },
+  close: { width: 36, height: 36, marginTop: 20 },
+});

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { aliAccontSms, getCode } from '../service/account';
+import { ResultCode } from '../service/types';
+import { Toast } from '../shell';
+import { isPhoneNumber } from './isPhoneNumber';
+
+/** Looks of the button: the first pair while it takes taps, the `…Enable` pair while it counts. */
+export interface SendCodeLooks {
+  container?: StyleProp<ViewStyle>;
+  defaultText?: StyleProp<TextStyle>;
+  containerEnable?: StyleProp<ViewStyle>;
+  defaultTextEnable?: StyleProp<TextStyle>;
+}
+
+/** Checks the number and, when it passes, asks for the code and starts the countdown. */
+export type StartCount = (phone: string) => void;
+
+export interface SendCodeButtonProps {
+  childStyles?: SendCodeLooks;
+  /** The host allows taps. */
+  enable?: boolean;
+  /** Countdown length in seconds. */
+  timerCount?: number;
+  /** Where the code goes; without it the code goes to the signed-in user's own phone. */
+  phone?: string;
+  /** Called on a tap with the start action; the host calls it with the number to check. */
+  onClick: (start: StartCount) => void;
+  /** Shown after a countdown instead of "发送验证码". */
+  timerTitle?: string;
+  timerEnd?: () => void;
+  /** Called once, when the button is first shown, so the host can start it without a tap. */
+  executeFunc?: (start: StartCount) => void;
+}
+
+const SEND_TITLE = '发送验证码';
+
+/** The "send code" button with its countdown; the seconds shown come from a deadline. */
+export function SendCodeButton({
+  childStyles = {},
+  enable = true,
+  timerCount = 60,
+  phone,
+  onClick,
+  timerTitle,
+  timerEnd,
+  executeFunc,
+}: SendCodeButtonProps) {
+  const [selfEnable, setSelfEnable] = useState(true);
+  /** Whole seconds left, once the first firing has come; null before and after a countdown. */
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
+  const [counted, setCounted] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  // The start action is handed out once and called later: it reads the newest inputs from here.
+  const latest = useRef({ phone, timerCount, timerEnd });
+  useEffect(() => {
+    latest.current = { phone, timerCount, timerEnd };
+  });
+
+  const stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const _countDownAction = () => {
+    stopTimer();
+    const deadline = Date.now() + latest.current.timerCount * 1000 + 100;
+    timer.current = setInterval(() => {
+      const left = deadline - Date.now();
+      if (left <= 0) {
+        stopTimer();
+        setSecondsLeft(null);
+        setCounted(true);
+        setSelfEnable(true);
+        latest.current.timerEnd?.();
+        return;
+      }
+      setSecondsLeft(Math.floor(left / 1000));
+    }, 1000);
+  };
+
+  const _getCode = () => {
+    const target = latest.current.phone;
+    const request = target === undefined ? aliAccontSms() : getCode(target);
+    request.then(
+      (answer) => {
+        if (answer.code !== ResultCode.ok) Toast.show(answer.message, 1);
+      },
+      // The HTTP client has told the user already; the countdown runs on either way.
+      () => undefined,
+    );
+  };
+
+  const startRef = useRef<StartCount>(() => undefined);
+  const start: StartCount = (number) => {
+    if (number === '') {
+      Toast.show('请输入手机号');
+      setSelfEnable(true);
+      return;
+    }
+    if (!isPhoneNumber(number)) {
+      Toast.show('手机号不合法');
+      setSelfEnable(true);
+      return;
+    }
+    setSelfEnable(false);
+    _getCode();
+    _countDownAction();
+  };
+  useEffect(() => {
+    startRef.current = start;
+  });
+
+  const [_shouldStartCount] = useState<StartCount>(
+    () => (number: string) => startRef.current(number),
+  );
+
+  useEffect(() => {
+    executeFunc?.(_shouldStartCount);
+    return stopTimer;
+    // Handed over once, when the button is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const takesTaps = enable && selfEnable;
+  const _onPress = () => {
+    if (!takesTaps) return;
+    setSelfEnable(false);
+    onClick(_shouldStartCount);
+  };
+
+  const title =
+    secondsLeft !== null
+      ? `${secondsLeft}s后重新获取`
+      : counted && timerTitle
+        ? timerTitle
+        : SEND_TITLE;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !takesTaps }}
+      onPress={_onPress}
+      style={selfEnable ? childStyles.container : childStyles.containerEnable}
+    >
+      <Text style={selfEnable ? childStyles.defaultText : childStyles.defaultTextEnable}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
