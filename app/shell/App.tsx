@@ -17,6 +17,7 @@ import { NavigationService } from './navigation/NavigationService';
 import type { RootStackParamList } from './navigation/routes';
 import { TabBlockBand } from './root/TabBlockBand';
 import { useBackExitRule } from './root/useBackExitRule';
+import { useLoginExpiry } from './root/useLoginExpiry';
 import { restoreSession } from './store/restoreSession';
 import { store } from './store/store';
 import { startUpdateCheck } from './update/startUpdateCheck';
@@ -42,6 +43,7 @@ export default function App() {
   const [isTabClick, setIsTabClick] = useState(true);
 
   useBackExitRule();
+  useLoginExpiry();
   useOnlineTimeReporting(taskTimer);
   useEffect(() => {
     void restoreSession();

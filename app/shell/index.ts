@@ -31,6 +31,7 @@ export type {
   VersionRecord,
 } from './store/records';
 export { isSignedIn, selectToken } from './store/selectors';
+export { signOutLocally } from './store/signOutLocally';
 export { StorageLoadError, storage, type RecordAddress, type SaveRequest } from './store/storage';
 export { store, type AppDispatch, type RootState } from './store/store';
 
