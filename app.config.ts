@@ -16,11 +16,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.inkleaf.app', supportsTablet: false },
   android: {
     package: 'com.inkleaf.app',
+    // Only what the app uses: the network, package installs for the update, and (on Android 12
+    // and older) reading photos for the avatar. The rest come from library defaults.
     permissions: ['REQUEST_INSTALL_PACKAGES'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'inkleaf', themeColor: '#F9CA03' },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometric protection, so no Face ID prompt text.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
       {
@@ -29,7 +39,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#F9CA03',
       },
     ],
-    'expo-image-picker',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许 inkleaf 访问相册，用于设置头像',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     apiBase,

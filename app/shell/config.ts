@@ -12,20 +12,39 @@ export interface Settings {
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
 
-const extra: Extra = Constants.expoConfig?.extra ?? {};
+// A value given at build time as an EXPO_PUBLIC_* variable is written into the bundle itself
+// (each must be spelled out for that), so a phone bundle carries it without a native rebuild.
+// Otherwise the app config's values apply. The addresses derived from the service address follow
+// the one in use.
+const built = (value: string | undefined): string | undefined =>
+  value !== undefined && value !== '' ? value : undefined;
+const configured: Extra = Constants.expoConfig?.extra ?? {};
+const builtApiBase = built(process.env.EXPO_PUBLIC_API_BASE);
 
 const text = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
 const withSlash = (address: string): string => (address.endsWith('/') ? address : `${address}/`);
 
-const apiBase = withSlash(text(extra.apiBase, 'http://localhost:3030/'));
-const timeoutMs = Number(extra.timeoutMs);
+const apiBase = withSlash(builtApiBase ?? text(configured.apiBase, 'http://localhost:3030/'));
+const derived = (value: string | undefined, key: keyof Settings, fallback: string): string =>
+  value ?? (builtApiBase === undefined ? text(configured[key], fallback) : fallback);
+const timeoutMs = Number(built(process.env.EXPO_PUBLIC_TIMEOUT_MS) ?? configured.timeoutMs);
 
 export const settings: Settings = {
   apiBase,
-  emojiBase: text(extra.emojiBase, `${apiBase}images/face/`),
-  avatarUploadUrl: text(extra.avatarUploadUrl, `${apiBase}api/v1/user/update/avatar`),
-  wechatAppId: text(extra.wechatAppId, 'wxinkleafsandbox'),
+  emojiBase: derived(
+    built(process.env.EXPO_PUBLIC_EMOJI_BASE),
+    'emojiBase',
+    `${apiBase}images/face/`,
+  ),
+  avatarUploadUrl: derived(
+    built(process.env.EXPO_PUBLIC_AVATAR_UPLOAD_URL),
+    'avatarUploadUrl',
+    `${apiBase}api/v1/user/update/avatar`,
+  ),
+  wechatAppId:
+    built(process.env.EXPO_PUBLIC_WECHAT_APP_ID) ??
+    text(configured.wechatAppId, 'wxinkleafsandbox'),
   timeoutMs: Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : 100000,
 };

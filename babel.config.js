@@ -1,0 +1,10 @@
+// Hermes, the phones' engine, rejects regular expressions with the `v` flag, which some
+// dependencies ship (query-string among them). Rewriting them here covers every package
+// Metro bundles, since a project-wide Babel config applies to node_modules too.
+module.exports = function babelConfig(api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: ['@babel/plugin-transform-unicode-sets-regex'],
+  };
+};

@@ -1,0 +1,24 @@
+// The app's settings are compiled in from app.config.ts and the EXPO_PUBLIC_* variables.
+// Metro keeps transformed files in a cache that does not know about them, so a build with a
+// changed setting could ship the old value. Keying the cache on the settings makes every build
+// (web export, phone bundles, the dev server) carry the settings it was given.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const settingsKey = createHash('sha256')
+  .update(
+    JSON.stringify(
+      Object.keys(process.env)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((name) => [name, process.env[name]]),
+    ),
+  )
+  .digest('hex')
+  .slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
+
+module.exports = config;

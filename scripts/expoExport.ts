@@ -1,0 +1,37 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+/**
+ * Runs `expo export` for one platform into `outputDir`, with the given settings
+ * (EXPO_PUBLIC_* variables) on top of the current environment.
+ */
+export function expoExport(
+  platform: ExportPlatform,
+  outputDir: string,
+  settings: Record<string, string> = {},
+  projectRoot = root,
+): void {
+  const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', platform, '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        ...settings,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export --platform ${platform} failed with status ${result.status}`);
+  }
+}
