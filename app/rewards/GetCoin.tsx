@@ -73,17 +73,18 @@ export function GetCoin() {
   const lastAsked = useRef(0);
 
   /** Replaces the list with the service's; an older answer arriving late is dropped. */
-  const _getTaskList = useCallback(async () => {
+  const _getTaskList = useCallback((): Promise<void> => {
     lastAsked.current += 1;
     const asked = lastAsked.current;
-    try {
-      const answer = await coinTaskList();
-      if (asked === lastAsked.current && answer.code === ResultCode.ok) {
-        setNewTaskData(readTasks(answer.data));
-      }
-    } catch {
+    return coinTaskList().then(
+      (answer) => {
+        if (asked === lastAsked.current && answer.code === ResultCode.ok) {
+          setNewTaskData(readTasks(answer.data));
+        }
+      },
       // The HTTP client has told the user; the list keeps what it showed.
-    }
+      () => undefined,
+    );
   }, []);
 
   useEvent('UpdateMine', ({ type }) => {
