@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gTheme } from '../theme';
@@ -18,10 +18,12 @@ export type PagedListProps<T> = Omit<
    * again asks for nothing.
    */
   onLoadMore: () => Promise<unknown> | void;
+  /** The list's own footer in place of the spinner shown while `hasMore`. */
+  footer?: ReactElement | null;
 };
 
 /** The app's endlessly paged list. */
-export function PagedList<T>({ hasMore, onLoadMore, ...listProps }: PagedListProps<T>) {
+export function PagedList<T>({ hasMore, onLoadMore, footer, ...listProps }: PagedListProps<T>) {
   const inFlight = useRef(false);
 
   const onEndReached = useCallback(() => {
@@ -38,7 +40,7 @@ export function PagedList<T>({ hasMore, onLoadMore, ...listProps }: PagedListPro
       {...listProps}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      ListFooterComponent={hasMore ? <ListFooterSpinner /> : null}
+      ListFooterComponent={footer !== undefined ? footer : hasMore ? <ListFooterSpinner /> : null}
     />
   );
 }
