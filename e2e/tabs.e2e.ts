@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
 
-import { keepScreenshot, launch, openApp } from './browser.ts';
+import { appUrl, keepScreenshot, launch, openApp } from './browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -31,3 +31,38 @@ test('the tab bar shows the three tabs and switches between them', async () => {
   await keepScreenshot(page, 'tabs');
   await page.context().close();
 });
+
+for (const [name, failPackage] of [
+  ['fails', (route: Route) => route.abort('connectionfailed')],
+  [
+    'is refused',
+    (route: Route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 0, data: null, message: '暂无安装包' }),
+      }),
+  ],
+] as const) {
+  test(`the tab bar answers taps when the package request ${name} after a version change`, async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.route('**/api/v1/version/check/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 1, data: { version: '9.9.9' }, message: '' }),
+      }),
+    );
+    await page.route('**/api/v1/version/home/**', failPackage);
+    const packageAsked = page.waitForRequest('**/api/v1/version/home/**');
+    await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
+    await packageAsked;
+
+    await page.getByRole('tab', { name: '书架' }).click({ timeout: 5000 });
+    await page.waitForURL(/\/shelf/);
+    await page.getByRole('tab', { name: '我的' }).click({ timeout: 5000 });
+    await page.waitForURL(/\/mine/);
+    await context.close();
+  });
+}

@@ -42,6 +42,23 @@ test('losing the connection shows the notice for 1 s; regaining it shows nothing
   expect(screen.queryByText('网络不可用，请稍后再试')).toBeNull();
 });
 
+test('the notice shows once per loss, not again for repeated or stale reports', async () => {
+  await render(<ToastHost />);
+  NetWatcher.addEventListener();
+  const notices = () => screen.queryAllByText('网络不可用，请稍后再试').length;
+  await report(false);
+  await act(() => jest.advanceTimersByTime(1000));
+  // The library repeats its stale "not connected" report around a reconnection.
+  await report(false);
+  await report(null);
+  expect(notices()).toBe(0);
+  await report(true);
+  expect(notices()).toBe(0);
+  // A new loss after the connection came back is told again.
+  await report(false);
+  expect(notices()).toBe(1);
+});
+
 test('there is at most one subscription, and removing it ends it', () => {
   NetWatcher.addEventListener();
   NetWatcher.addEventListener();

@@ -103,12 +103,15 @@ test('an optional update offers "取消", which only unblocks the tab bar', asyn
 test.each([
   ['answers with another code', Promise.resolve({ code: 0, data: apk(0), message: '失败' })],
   ['fails', Promise.reject(new Error('network'))],
-])('when getNewApk %s the tab bar stays blocked and nothing is shown', async (_name, answer) => {
-  const { blocked } = run(Promise.resolve(ok({ version: '1.1.0' })), answer);
-  await settle();
-  expect(blocked).toEqual([true]);
-  expect(alert).not.toHaveBeenCalled();
-});
+])(
+  'when getNewApk %s the tab bar is unblocked again and nothing is shown',
+  async (_name, answer) => {
+    const { blocked } = run(Promise.resolve(ok({ version: '1.1.0' })), answer);
+    await settle();
+    expect(blocked).toEqual([true, false]);
+    expect(alert).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ['answers with another code', Promise.resolve({ code: 0, data: { version: '9' }, message: '' })],

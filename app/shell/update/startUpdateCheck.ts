@@ -39,11 +39,15 @@ export function startUpdateCheck({
           return undefined;
         }
         setTabClick(false);
+        // No dialog without a package, so nothing would ever lift the band: lift it here.
+        const unblock = () => setTabClick(true);
         return getNewApk().then((apk) => {
           if (apk.code === 1) {
-            openUpdate(apk.data, () => setTabClick(true));
+            openUpdate(apk.data, unblock);
+          } else {
+            unblock();
           }
-        });
+        }, unblock);
       })
       .catch(ignore);
   });
