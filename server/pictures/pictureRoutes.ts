@@ -24,8 +24,14 @@ export function requestedWidth(value: unknown, fallback: number): number {
   return Math.min(maxWidth, Math.max(minWidth, number));
 }
 
-async function renderSvg(svg: string, format: 'jpeg' | 'png'): Promise<Picture> {
-  const image = sharp(Buffer.from(svg));
+/** Renders an SVG drawing; with `crop`, cut to that size around its middle (a cover in a wide slot). */
+async function renderSvg(
+  svg: string,
+  format: 'jpeg' | 'png',
+  crop?: { width: number; height: number },
+): Promise<Picture> {
+  const drawn = sharp(Buffer.from(svg));
+  const image = crop === undefined ? drawn : drawn.resize({ ...crop, fit: 'cover' });
   const body =
     format === 'jpeg'
       ? await image.jpeg({ quality: 82, mozjpeg: false }).toBuffer()
@@ -35,6 +41,8 @@ async function renderSvg(svg: string, format: 'jpeg' | 'png'): Promise<Picture> 
 
 interface PictureQuery {
   w?: string | string[];
+  /** A height to cut the scaled picture to (covers only); absent keeps the drawing's shape. */
+  h?: string | string[];
 }
 
 /** Generated pictures (covers, banners, chapter pages, avatars, emoji), scaled to `?w=`, with cache headers. */
@@ -71,8 +79,11 @@ export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (comicId === null || !ctx.sql.get('SELECT 1 AS one FROM comics WHERE id = ?', comicId))
         return notFound(reply);
       const width = requestedWidth(request.query.w, baseSize.cover.width);
-      return send(request, reply, `cover/${comicId}/${width}`, 7 * day, () =>
-        renderSvg(drawCover(comicId, width), 'jpeg'),
+      const fullHeight = Math.round((width * baseSize.cover.height) / baseSize.cover.width);
+      const asked = requestedWidth(request.query.h, fullHeight);
+      const height = request.query.h === undefined ? undefined : Math.min(asked, fullHeight);
+      return send(request, reply, `cover/${comicId}/${width}/${height ?? 'full'}`, 7 * day, () =>
+        renderSvg(drawCover(comicId, width), 'jpeg', height ? { width, height } : undefined),
       );
     },
   );

@@ -88,6 +88,17 @@ describe('generated pictures', () => {
     }
   });
 
+  test('?h= cuts a cover to a wide shape at the asked width, never taller than the drawing', async () => {
+    for (const [query, width, height] of [
+      ['w=360&h=180', 360, 180],
+      ['w=200&h=5000', 200, Math.round((200 * baseSize.cover.height) / baseSize.cover.width)],
+      ['w=200', 200, Math.round((200 * baseSize.cover.height) / baseSize.cover.width)],
+    ] as const) {
+      const picture = await size((await get(`/images/cover/3.jpg?${query}`)).rawPayload);
+      assert.deepEqual([picture.width, picture.height], [width, height], query);
+    }
+  });
+
   test('chapter pictures differ in height', () => {
     const heights = new Set(
       Array.from({ length: chapter.picture_count }, (_, index) =>
