@@ -19,6 +19,7 @@ import { SmsOutbox } from './logic/SmsOutbox.ts';
 import { PictureCache } from './pictures/PictureCache.ts';
 import { mountPictureRoutes } from './pictures/pictureRoutes.ts';
 import { accountRoutes } from './routes/account.ts';
+import { chapterRoutes } from './routes/chapters.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { contentRoutes } from './routes/content.ts';
 import { payRoutes } from './routes/pay.ts';
@@ -143,6 +144,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   mountOperations(app, ctx, [
     ...contentRoutes(ctx),
+    ...chapterRoutes(ctx),
     ...commentRoutes(ctx),
     ...shelfRoutes(ctx),
     ...accountRoutes(ctx),
