@@ -1,0 +1,303 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/image';
+import {
+  BaseComponent,
+  EasyLoading,
+  emit,
+  gTheme,
+  Loading,
+  money as yuan,
+  Toast,
+  useAppNavigation,
+  useAppSelector,
+  useEvent,
+} from '../shell';
+import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service/account';
+import { ResultCode } from '../service/types';
+import { AccountInput } from './AccountInput';
+import { GearGrid } from './GearGrid';
+import { gearAmounts } from './gearAmounts';
+
+const ACCOUNT_LENGTH = 11;
+/** How long the new wallet amount shows before the Mine screen comes back. */
+const BACK_TO_MINE_MS = 300;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const fenOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/**
+ * "sending" while a withdrawal is on its way; "refreshing" after a withdrawal went through,
+ * until the wallet amount is fresh again.
+ */
+type Transfer = 'idle' | 'sending' | 'refreshing';
+
+/** Withdraws red-packet money to the bound Alipay account, or binds one first. */
+export function Withdraw() {
+  const navigation = useAppNavigation();
+  const storedMoney = useAppSelector((state) => fenOf(state.userData.property.money));
+  /** The wallet amount the service gave after a withdrawal; until then the stored one. */
+  const [ownMoney, setOwnMoney] = useState<number | undefined>(undefined);
+  const walletMoney = ownMoney ?? storedMoney;
+  const [gear, setGear] = useState<number[]>([]);
+  const [listIndex, setListIndex] = useState(0);
+  const [alipayAccount, setAlipayAccount] = useState('');
+  const [alipayRealName, setAlipayRealName] = useState('');
+  const [alipayAccountInput, setAlipayAccountInput] = useState('');
+  const [alipayRealNameInput, setAlipayRealNameInput] = useState('');
+  const [transfer, setTransfer] = useState<Transfer>('idle');
+  const backToMine = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Set at once on a press, before the disabled look can be drawn. */
+  const transferOut = useRef(false);
+
+  // The amount sent is always the one highlighted.
+  const selectCount: number | undefined = gear[listIndex];
+
+  const getWithDrawInfo = useCallback(
+    () =>
+      aliTransferInfo().then(
+        (answer) => {
+          if (answer.code !== ResultCode.ok || !isRecord(answer.data)) return;
+          setAlipayAccount(textOf(answer.data.alipayAccount));
+          setAlipayRealName(textOf(answer.data.alipayRealName));
+          const amounts = gearAmounts(answer.data.gear);
+          setGear(amounts);
+          setListIndex((index) => (index < amounts.length ? index : 0));
+        },
+        () => undefined,
+      ),
+    [],
+  );
+
+  useEvent('UpdateAcount', ({ type }) => {
+    if (type === 'update') void getWithDrawInfo();
+  });
+
+  useEffect(() => {
+    void getWithDrawInfo();
+    return () => clearTimeout(backToMine.current);
+  }, [getWithDrawInfo]);
+
+  const _categoryClick = (index: number) => {
+    if (index !== listIndex) setListIndex(index);
+  };
+
+  const _updateClick = () => navigation.navigate('UpdateAccount', { alipayAccount });
+
+  const _bindClick = async () => {
+    const name = alipayRealNameInput.trim();
+    if (name === '') {
+      Toast.show('请输入真实姓名');
+      return;
+    }
+    if (alipayAccountInput.length < ACCOUNT_LENGTH) {
+      Toast.show('请输入正确的支付宝手机号');
+      return;
+    }
+    try {
+      const answer = await aliPay({ alipayAccount: alipayAccountInput, alipayRealName: name });
+      if (answer.code === ResultCode.ok) {
+        Toast.show('保存成功');
+        void getWithDrawInfo();
+      } else {
+        Toast.show(answer.message);
+      }
+    } catch {
+      // The HTTP client has told the user; the fields keep what was typed.
+    }
+  };
+
+  const refreshWallet = async () => {
+    try {
+      const answer = await userInfo();
+      const fresh = isRecord(answer.data) ? fenOf(answer.data.money) : undefined;
+      if (answer.code !== ResultCode.ok || fresh === undefined) return;
+      setOwnMoney(fresh);
+      transferOut.current = false;
+      setTransfer('idle');
+      backToMine.current = setTimeout(() => navigation.navigate('Mine'), BACK_TO_MINE_MS);
+    } catch {
+      // Without fresh figures "提现" stays off: the wallet shown is no longer true.
+    }
+  };
+
+  const _submitClick = async () => {
+    if (transferOut.current) return;
+    if (selectCount === undefined) {
+      Toast.show('暂无可提现金额');
+      return;
+    }
+    if (alipayAccount === '') {
+      Toast.show('请先绑定支付宝账号');
+      return;
+    }
+    if (walletMoney !== undefined && selectCount > walletMoney) {
+      Toast.show('钱包余额不足');
+      return;
+    }
+    transferOut.current = true;
+    setTransfer('sending');
+    EasyLoading.show('提现中...');
+    try {
+      const answer = await aliTransfer(selectCount);
+      if (answer.code === ResultCode.ok) {
+        setTransfer('refreshing');
+        emit('UpdateMine', { type: 'withdraw' });
+        EasyLoading.dismiss();
+        Toast.success('提现成功', 1);
+        await refreshWallet();
+        return;
+      }
+      transferOut.current = false;
+      setTransfer('idle');
+      if (answer.code === ResultCode.notSignedIn) {
+        Toast.show('未登录', 1);
+        navigation.navigate('Mine');
+      } else {
+        Toast.show(answer.message, 1);
+      }
+      EasyLoading.dismiss();
+    } catch {
+      transferOut.current = false;
+      setTransfer('idle');
+      EasyLoading.dismiss();
+    }
+  };
+
+  const submitLive = transfer === 'idle';
+
+  return (
+    <BaseComponent
+      navigationBarProps={{
+        leftIcon: { name: images.icon_my_guanyu_back, size: 26 },
+        title: '提现',
+        rightTitle: '红包记录',
+        rightItemStyle: styles.rightItem,
+      }}
+      onLeftPress={() => navigation.goBack()}
+      onRightPress={() => navigation.navigate('Record', { redPaper: 1 })}
+    >
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.walletRow}>
+            <Text style={styles.label}>钱包金额</Text>
+            <Text style={styles.wallet}>￥{yuan(walletMoney ?? 0)}</Text>
+          </View>
+          <Text style={styles.sectionLabel}>选择提现金额</Text>
+          <GearGrid gear={gear} listIndex={listIndex} onPick={_categoryClick} />
+          <Text style={styles.sectionLabel}>提现账户</Text>
+          {alipayAccount !== '' ? (
+            <View style={styles.block}>
+              <View style={styles.accountRow}>
+                <Text style={styles.value}>{alipayAccount}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="修改"
+                  onPress={_updateClick}
+                >
+                  <Text style={styles.link}>修改</Text>
+                </Pressable>
+              </View>
+              <View style={[styles.accountRow, styles.lastRow]}>
+                <Text style={styles.value}>{alipayRealName}</Text>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.block}>
+              <View style={styles.accountRow}>
+                <AccountInput
+                  value={alipayAccountInput}
+                  onChangeText={setAlipayAccountInput}
+                  placeholder="请输入支付宝手机号"
+                  digits
+                  maxLength={ACCOUNT_LENGTH}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="保存"
+                  onPress={() => {
+                    void _bindClick();
+                  }}
+                >
+                  <Text style={styles.link}>保存</Text>
+                </Pressable>
+              </View>
+              <View style={[styles.accountRow, styles.lastRow]}>
+                <AccountInput
+                  value={alipayRealNameInput}
+                  onChangeText={setAlipayRealNameInput}
+                  placeholder="请输入真实姓名"
+                />
+              </View>
+            </View>
+          )}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="提现"
+          accessibilityState={{ disabled: !submitLive }}
+          disabled={!submitLive}
+          onPress={() => {
+            void _submitClick();
+          }}
+          style={[styles.submit, !submitLive && styles.submitOff]}
+        >
+          <Text style={styles.submitText}>提现</Text>
+        </Pressable>
+      </View>
+      <Loading />
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  rightItem: { width: 60 },
+  page: { flex: 1, backgroundColor: gTheme.borderColor },
+  content: { paddingBottom: 100 },
+  walletRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 56,
+    paddingHorizontal: 15,
+    backgroundColor: gTheme.white,
+  },
+  label: { fontSize: 15, color: gTheme.dark },
+  wallet: { fontSize: 18, color: gTheme.red },
+  sectionLabel: {
+    fontSize: 14,
+    color: gTheme.darkLight,
+    paddingHorizontal: 15,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
+  block: { backgroundColor: gTheme.white },
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gTheme.lineColor,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  value: { flex: 1, fontSize: 15, color: gTheme.dark },
+  link: { fontSize: 15, color: gTheme.blue, paddingLeft: 12 },
+  submit: {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    bottom: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: gTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitOff: { opacity: 0.5 },
+  submitText: { fontSize: 16, color: gTheme.white },
+});
