@@ -17,14 +17,23 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'import/no-cycle': ['error', { maxDepth: Infinity }],
+      // A cycle through `import()` is the route table loading a room's screen when it is first
+      // opened, long after every module has run; static cycles stay errors.
+      'import/no-cycle': [
+        'error',
+        { maxDepth: Infinity, allowUnsafeDynamicCyclicDependency: true },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
     // The shell is the ground floor: only the files that assemble the app may reach the rooms.
     files: ['app/shell/**/*.{ts,tsx}'],
-    ignores: ['app/shell/App.tsx', 'app/shell/navigation/AppNavigator.tsx'],
+    ignores: [
+      'app/shell/App.tsx',
+      'app/shell/navigation/AppNavigator.tsx',
+      'app/shell/navigation/routeTable.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

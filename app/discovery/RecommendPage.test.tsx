@@ -150,7 +150,7 @@ describe('the banner carousel', () => {
     carousel.mockResolvedValue(ok(banners));
     await render(<RecommendPage />);
     await fireEvent.press(await screen.findByRole('button', { name: '轮播图1' }));
-    expect(navigate).toHaveBeenLastCalledWith('Comicdetail', { id: '12' });
+    expect(navigate).toHaveBeenLastCalledWith('Comicdetail', { id: 12 });
     await fireEvent.press(screen.getByRole('button', { name: '轮播图2' }));
     expect(navigate).toHaveBeenLastCalledWith('MyWeb', { webUrl: 'https://x/event' });
   });

@@ -40,10 +40,10 @@ describe('tapping a banner', () => {
   });
   afterEach(() => navigate.mockRestore());
 
-  test('an app route opens with its text parameters', () => {
+  test('an app route opens with its parameters read as their types', () => {
     _bannerClick({ images: '', targetType: 'SYSTEM', target: 'Comicdetail?id=12&coinMark=top' });
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: '12', coinMark: 'top' });
+    expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 12, coinMark: 'top' });
   });
 
   test('a bare route opens without parameters', () => {

@@ -1,6 +1,6 @@
 import queryString from 'query-string';
 
-import { isAppRouteName, NavigationService } from '../shell';
+import { bannerRoute, NavigationService } from '../shell';
 import type { Banner } from '../service/types';
 import { fieldText } from './fieldText';
 
@@ -38,7 +38,8 @@ export function _bannerClick(banner: Banner) {
     return;
   }
   const { route, params } = _resetUrlParams(target);
-  // Only the app's own routes, and only with text parameters.
-  if (!isAppRouteName(route)) return;
-  NavigationService.navigate(route, params);
+  // Only the content routes a banner may open, with their parameters read as their own types:
+  // never the purchase, cashier, wallet, account or sign-in screens.
+  const link = bannerRoute(route, params);
+  if (link) NavigationService.navigate(link.name, link.params);
 }

@@ -45,8 +45,9 @@ export {
 } from './events';
 
 export { NavigationService } from './navigation/NavigationService';
+export { isAppRouteName } from './navigation/isAppRouteName';
+export { bannerRoute, type RouteLink } from './navigation/bannerRoute';
 export {
-  isAppRouteName,
   type AppParamList,
   type AppRouteName,
   type ComicdetailParams,
@@ -73,6 +74,7 @@ export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
 export { EasyLoading, releaseLoadingOnFailure } from './frame/EasyLoading';
+export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
 export {
   NavigationBar,
@@ -83,6 +85,7 @@ export {
 } from './frame/NavigationBar';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
+export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { Toast } from './frame/Toast';
 export { ToastHost } from './frame/ToastHost';

@@ -1,25 +1,10 @@
-import { MyWeb } from '../../account/MyWeb';
-import { Home, RankPage, SearchPage } from '../../discovery';
-import { NavigationTree, type ScreenMap } from './NavigationTree';
-import { TabPlaceholder } from './TabPlaceholder';
+// The app opens on the home feed: its room ships in the startup bundle, so the feed's first
+// drawing waits for no download. Every other screen's code is loaded when it is first opened.
+import '../../discovery';
 
-const ShelfFrame = () => <TabPlaceholder title="书架" />;
-const MineFrame = () => <TabPlaceholder title="我的" />;
+import { NavigationTree } from './NavigationTree';
 
-/**
- * The screen of every route. A route without a screen here is left out of the tree; a room's
- * screen is added with one line.
- */
-const screens: ScreenMap = {
-  Home,
-  SearchPage,
-  RankPage,
-  MyWeb,
-  Shelf: ShelfFrame,
-  Mine: MineFrame,
-};
-
-/** The app's whole navigation tree with its screens. */
+/** The app's whole navigation tree with its screens (registered in the route table). */
 export function AppNavigator() {
-  return <NavigationTree screens={screens} />;
+  return <NavigationTree />;
 }

@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../theme';
+import { tabTable } from './tabTable';
+import { useAppRoute } from './useAppRoute';
 
-/** Stands in for a tab's first screen until its room provides it. */
-export function TabPlaceholder({ title }: { title: string }) {
+/** Stands in for a tab's first screen until its room provides it: the tab's title bar. */
+export function TabPlaceholder() {
+  const { name } = useAppRoute();
+  const title = Object.values(tabTable).find((tab) => tab.first === name)?.label ?? '';
   return (
     <View style={styles.page}>
       <View style={styles.bar}>

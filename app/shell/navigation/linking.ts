@@ -4,77 +4,57 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, SharedParamList } from './routes';
+import type { AnyRouteEntry, ScreenRouteName, StackName } from './routeEntry';
+import { routeTable } from './routeTable';
+import type { RootStackParamList } from './routes';
+import { stackRoutes } from './stackRoutes';
+import { tabTable } from './tabTable';
 
 // Web addresses of the screens, so that the browser's back and forward buttons move through the
 // stacks and a reload comes back to the same screen. Parameters that are records or actions
 // (the reader's comic, a comment, the purchase callbacks) never go into an address.
 
+const entryOf = (name: string): AnyRouteEntry | undefined =>
+  Object.hasOwn(routeTable, name) ? routeTable[name as ScreenRouteName] : undefined;
+
 /** Routes that cannot be rebuilt from an address: a reload falls back below them. */
-const recordRoutes = new Set(['Comicindex', 'Commentinfor', 'OrderPage', 'PayPage']);
+const fallsBack = (name: string) => entryOf(name)?.fallsBack === true;
 
-const idOrText = (value: string): number | string => (/^\d+$/.test(value) ? Number(value) : value);
-const flag = (value: string) => value === 'true';
+/** The converters of a route's text parameters, for the parameters that have one. */
+const parseOf = (entry: AnyRouteEntry) =>
+  Object.fromEntries(
+    Object.entries(entry.parse ?? {}).flatMap(([param, convert]) =>
+      convert ? [[param, convert]] : [],
+    ),
+  );
 
-const shared = (prefix: string): PathConfigMap<SharedParamList> => ({
-  Comicdetail: { path: `${prefix}comic/:id`, parse: { id: idOrText } },
-  Comicindex: `${prefix}read`,
-  Commentinfor: `${prefix}comment`,
-});
+/** The addresses of a stack's routes. Above the tabs, a route the tabs hold too takes "page/". */
+function pathsOf(stack: StackName): PathConfigMap<ParamListBase> {
+  const config: PathConfigMap<ParamListBase> = {};
+  for (const name of stackRoutes[stack]) {
+    const entry = entryOf(name);
+    if (!entry) continue;
+    const inTabs = entry.stacks.some((holder) => holder !== 'root');
+    const path = stack === 'root' && inTabs ? `page/${entry.path}` : entry.path;
+    config[name] = entry.parse ? { path, parse: parseOf(entry) } : path;
+  }
+  return config;
+}
+
+const tabScreens: PathConfigMap<ParamListBase> = Object.fromEntries(
+  (Object.keys(tabTable) as (keyof typeof tabTable)[]).map((tab) => [
+    tab,
+    { path: tabTable[tab].path, initialRouteName: tabTable[tab].first, screens: pathsOf(tab) },
+  ]),
+);
 
 const screens: PathConfigMap<RootStackParamList> = {
-  MainTabNavigator: {
-    path: '',
-    screens: {
-      HomeTab: {
-        path: '',
-        initialRouteName: 'Home',
-        screens: {
-          Home: '',
-          SearchPage: 'search',
-          RankPage: { path: 'rank', parse: { rankType: Number } },
-          ...shared(''),
-        },
-      },
-      ShelfTab: {
-        path: 'shelf',
-        initialRouteName: 'Shelf',
-        screens: {
-          Shelf: { path: '', parse: { queryHistory: flag } },
-          ShelfList: 'list',
-          HistoryList: 'history',
-          ...shared(''),
-        },
-      },
-      MineTab: {
-        path: 'mine',
-        initialRouteName: 'Mine',
-        screens: {
-          Mine: '',
-          AboutUs: 'about',
-          UserAgreement: 'agreement',
-          HideAgreement: 'privacy',
-          Orders: 'orders',
-          PersionalInfo: 'info',
-          Record: { path: 'record/:redPaper', parse: { redPaper: Number } },
-          GetCoin: 'coin',
-          Withdraw: 'withdraw',
-          UpdateAccount: 'account',
-          BindAccount: 'account/bind',
-          UpdateNickName: { path: 'nickname', parse: { lastPage: flag } },
-          ...shared(''),
-        },
-      },
-    },
-  },
-  Login: 'login',
-  OrderPage: 'order',
-  PayPage: 'pay',
-  MyWeb: 'web',
-  ...shared('page/'),
+  MainTabNavigator: { path: '', screens: tabScreens },
+  ...pathsOf('root'),
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -105,7 +85,7 @@ type ParsedState = NonNullable<ReturnType<typeof stateFromPath>>;
 
 /** Drops the screens that need records from each stack, and everything above them. */
 function withoutRecordRoutes(state: ParsedState): ParsedState {
-  const cut = state.routes.findIndex((route) => recordRoutes.has(route.name));
+  const cut = state.routes.findIndex((route) => fallsBack(route.name));
   const kept = cut === -1 ? state.routes : state.routes.slice(0, cut);
   const routes = kept.map((route) =>
     route.state ? { ...route, state: withoutRecordRoutes(route.state) } : route,

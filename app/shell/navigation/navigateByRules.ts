@@ -7,7 +7,9 @@ import {
 } from '@react-navigation/native';
 
 import { isRegisteredRoute } from './registeredRoutes';
-import { rootRoutes, tabStacks, type AppRouteName, type TabName } from './routes';
+import type { AppRouteName, TabName } from './routes';
+import { stackRoutes } from './stackRoutes';
+import { tabTable } from './tabTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -29,10 +31,7 @@ const created = (state: AnyState | undefined): NavigationState | undefined =>
     : undefined;
 
 const routesOf = (stack: Stack): readonly string[] =>
-  stack.state?.routeNames ??
-  (tabStacks.find((entry) => entry.tab === stack.tab)?.routes ?? rootRoutes).filter(
-    isRegisteredRoute,
-  );
+  stack.state?.routeNames ?? stackRoutes[stack.tab ?? 'root'].filter(isRegisteredRoute);
 
 /** The stacks in the order the rules try them: the one showing, the other tabs, the root. */
 function stacksInRuleOrder(root: NavigationState): Stack[] {
@@ -49,9 +48,9 @@ function stacksInRuleOrder(root: NavigationState): Stack[] {
   });
   const tabsInOrder = [
     tabStack(focusedTab.name),
-    ...tabStacks
-      .filter((entry) => entry.tab !== focusedTab.name)
-      .map((entry) => tabStack(entry.tab)),
+    ...(Object.keys(tabTable) as TabName[])
+      .filter((tab) => tab !== focusedTab.name)
+      .map((tab) => tabStack(tab)),
   ];
   const tabsShowing = root.routes[root.index]?.name === 'MainTabNavigator';
   return tabsShowing ? [...tabsInOrder, rootStack] : [rootStack, ...tabsInOrder];

@@ -5,39 +5,33 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { subscribe, type AppEvents } from '../events';
 import type { ComicRecordOf } from '../records';
 import { NavigationService } from './NavigationService';
-import { NavigationTree, type ScreenMap } from './NavigationTree';
+import { NavigationTree } from './NavigationTree';
 import type { AppRouteName } from './routes';
-import { useAppNavigation, type AppNavigationHandle } from './useAppNavigation';
-import { useAppRoute } from './useAppRoute';
+import { probeHandles as handles } from './testing/probeTable';
 
-/** Each screen's own handle, by route key. */
-const handles = new Map<string, AppNavigationHandle>();
-
-function probe(name: string) {
-  return function Probe() {
-    const route = useAppRoute();
-    handles.set(route.key, useAppNavigation());
-    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+jest.mock('./routeTable', () => {
+  const { routeTable } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+  const { probeTable } =
+    jest.requireActual<typeof import('./testing/probeTable')>('./testing/probeTable');
+  return {
+    routeTable: probeTable(routeTable, [
+      'Home',
+      'SearchPage',
+      'Shelf',
+      'Mine',
+      'GetCoin',
+      'Withdraw',
+      'Comicdetail',
+      'Comicindex',
+      'OrderPage',
+      'MyWeb',
+    ]),
   };
-}
-
-const screens: ScreenMap = {
-  Home: probe('Home'),
-  SearchPage: probe('SearchPage'),
-  Shelf: probe('Shelf'),
-  Mine: probe('Mine'),
-  GetCoin: probe('GetCoin'),
-  Withdraw: probe('Withdraw'),
-  Comicdetail: probe('Comicdetail'),
-  Comicindex: probe('Comicindex'),
-  OrderPage: probe('OrderPage'),
-  MyWeb: probe('MyWeb'),
-};
+});
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -46,7 +40,7 @@ async function start() {
   NavigationService.setTopLevelNavigator(ref);
   await render(
     <NavigationContainer ref={ref}>
-      <NavigationTree screens={screens} />
+      <NavigationTree />
     </NavigationContainer>,
   );
 }

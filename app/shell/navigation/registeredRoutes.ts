@@ -1,11 +1,13 @@
-// The routes that have a screen in the tree. A tab's stack that has not been shown yet has no
-// state to ask, so the navigate rules learn from here which of its routes it really holds.
-let registered: ReadonlySet<string> = new Set();
+import { routeTable } from './routeTable';
 
-export function setRegisteredRoutes(names: Iterable<string>): void {
-  registered = new Set(names);
-}
-
+/**
+ * True for the routes that have a screen in the tree. A tab's stack that has not been shown yet
+ * has no state to ask, so the navigate rules learn from here which of its routes it really holds.
+ */
 export function isRegisteredRoute(name: string): boolean {
-  return registered.has(name);
+  return (
+    name === 'MainTabNavigator' ||
+    (Object.hasOwn(routeTable, name) &&
+      routeTable[name as keyof typeof routeTable].screen !== undefined)
+  );
 }

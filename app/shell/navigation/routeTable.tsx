@@ -1,0 +1,108 @@
+import { fromText } from './fromText';
+import type { RouteTable, StackName } from './routeEntry';
+
+// Every route of the app, once. The stacks, the web addresses with their parameter converters,
+// the routes a reload falls back below and the routes a banner may open are all read from here.
+// A room registers a screen with one line in its route's entry:
+//   screen: () => import('../../comic').then((m) => m.Comicdetail),
+// Routes without a `screen` are left out of the tree until their room adds one.
+
+const everyStack: readonly StackName[] = ['root', 'HomeTab', 'ShelfTab', 'MineTab'];
+const root: readonly StackName[] = ['root'];
+const home: readonly StackName[] = ['HomeTab'];
+const shelf: readonly StackName[] = ['ShelfTab'];
+const mine: readonly StackName[] = ['MineTab'];
+const anyBanner = { required: [] } as const;
+
+export const routeTable: RouteTable = {
+  // Home stack
+  Home: {
+    stacks: home,
+    path: '',
+    banner: anyBanner,
+    screen: () => import('../../discovery').then((m) => m.Home),
+  },
+  SearchPage: {
+    stacks: home,
+    path: 'search',
+    banner: anyBanner,
+    screen: () => import('../../discovery').then((m) => m.SearchPage),
+  },
+  RankPage: {
+    stacks: home,
+    path: 'rank',
+    parse: { rankType: fromText.oneOf(1, 2, 3, 4), label: fromText.text },
+    banner: { required: ['rankType'] },
+    screen: () => import('../../discovery').then((m) => m.RankPage),
+  },
+
+  // Shelf stack
+  Shelf: {
+    stacks: shelf,
+    path: '',
+    parse: { queryHistory: fromText.flag },
+    banner: anyBanner,
+    screen: () => import('./TabPlaceholder').then((m) => m.TabPlaceholder),
+  },
+  ShelfList: { stacks: shelf, path: 'list' },
+  HistoryList: { stacks: shelf, path: 'history' },
+
+  // Mine stack
+  Mine: {
+    stacks: mine,
+    path: '',
+    banner: anyBanner,
+    screen: () => import('./TabPlaceholder').then((m) => m.TabPlaceholder),
+  },
+  AboutUs: { stacks: mine, path: 'about', banner: anyBanner },
+  UserAgreement: { stacks: mine, path: 'agreement', banner: anyBanner },
+  HideAgreement: { stacks: mine, path: 'privacy', banner: anyBanner },
+  Orders: { stacks: mine, path: 'orders' },
+  PersionalInfo: { stacks: mine, path: 'info' },
+  Record: { stacks: mine, path: 'record/:redPaper', parse: { redPaper: fromText.oneOf(0, 1) } },
+  GetCoin: { stacks: mine, path: 'coin', banner: anyBanner },
+  Withdraw: { stacks: mine, path: 'withdraw' },
+  UpdateAccount: { stacks: mine, path: 'account', parse: { alipayAccount: fromText.text } },
+  BindAccount: { stacks: mine, path: 'account/bind' },
+  UpdateNickName: { stacks: mine, path: 'nickname', parse: { lastPage: fromText.flag } },
+
+  // In every stack: a comic opened from a tab opens inside that tab
+  Comicdetail: {
+    stacks: everyStack,
+    path: 'comic/:id',
+    parse: {
+      id: fromText.idOrText,
+      coinMark: fromText.oneOf('top', 'historyList', 'shelfList', 'coin'),
+    },
+    banner: { required: ['id'] },
+  },
+  Comicindex: { stacks: everyStack, path: 'read', fallsBack: true },
+  Commentinfor: { stacks: everyStack, path: 'comment', fallsBack: true },
+
+  // Above the tabs
+  Login: { stacks: root, path: 'login' },
+  OrderPage: {
+    stacks: root,
+    path: 'order',
+    parse: { comicId: fromText.idOrText, id: fromText.idOrText },
+    fallsBack: true,
+  },
+  PayPage: {
+    stacks: root,
+    path: 'pay',
+    parse: {
+      comicId: fromText.idOrText,
+      chapterId: fromText.idOrText,
+      payStatus: fromText.oneOf(1, 2),
+      money: fromText.wholeNumber,
+    },
+    fallsBack: true,
+  },
+  MyWeb: {
+    stacks: root,
+    path: 'web',
+    parse: { webUrl: fromText.text, title: fromText.text },
+    banner: { required: ['webUrl'] },
+    screen: () => import('../../account').then((m) => m.MyWeb),
+  },
+};
