@@ -188,7 +188,15 @@ export function buyWithBalance(
   });
 }
 
-/** Hands over chapters paid through a payment channel (the caller holds the transaction). */
+/** What confirming a channel payment did: handed the chapters over, or nothing because of a change since the order. */
+export type GrantOutcome = 'granted' | 'alreadyBought' | 'priceChanged';
+
+/**
+ * Hands over chapters paid through a payment channel (the caller holds the transaction).
+ * The price is taken again now: when what remains to buy costs other than the order's
+ * amount (some chapters were bought with the balance meanwhile), nothing is handed over
+ * and the order has to be made again, so no chapter is ever paid for twice.
+ */
 export function grantPaidChapters(
   ctx: AppContext,
   userId: number,
@@ -196,14 +204,15 @@ export function grantPaidChapters(
   chapterId: number | null,
   amount: number,
   channel: 'ali' | 'wx',
-): number {
+): GrantOutcome {
   const chapters =
     chapterId !== null
       ? isBought(ctx, userId, chapterId)
         ? []
         : [findChapter(ctx, comicId, chapterId)]
       : unboughtChapters(ctx, userId, comicId);
-  if (chapters.length === 0) return 0;
+  if (chapters.length === 0) return 'alreadyBought';
+  if (priceOf(chapters, chapterId !== null).money !== amount) return 'priceChanged';
   recordOrder(
     ctx,
     userId,
@@ -214,7 +223,7 @@ export function grantPaidChapters(
     amount,
     channel,
   );
-  return chapters.length;
+  return 'granted';
 }
 
 /** The amount to pay through a channel: the chapter's price, or the whole price of what remains. */

@@ -179,6 +179,63 @@ describe('payment sandbox', () => {
     assert.equal(orders().length, 1);
   });
 
+  test('an order for all chapters overtaken by a coin purchase charges nothing and is made again at the new price', async () => {
+    const remaining = () =>
+      service.app.inkleaf.sql.all<{ money: number }>(
+        `SELECT money FROM chapters c WHERE comic_id = ? AND free = 0
+           AND NOT EXISTS (SELECT 1 FROM purchases p WHERE p.user_id = ? AND p.chapter_id = c.id)`,
+        comic,
+        userId,
+      );
+    const wholeOf = (rows: { money: number }[]) =>
+      Math.round(rows.reduce((sum, row) => sum + row.money, 0) * 0.8);
+    const before = remaining();
+    const first = await payAli({ comicId: comic });
+    assert.equal(new URLSearchParams(first.data.token).get('total_fen'), String(wholeOf(before)));
+
+    service.app.inkleaf.sql.run('UPDATE users SET gold = 100000 WHERE id = ?', userId);
+    const bought = await service.call('POST', '/api/v1/comic/chapter/rebate', {
+      token,
+      body: { comicId: comic, chapterId: chapter.id },
+    });
+    assert.equal(bought.body.code, 1);
+
+    const refused = await service.call('POST', '/sandbox/pay/confirm', {
+      body: { token: first.data.token },
+    });
+    assert.equal(refused.body.code, 10807);
+    assert.match(refused.body.message, /重新下单/);
+    assert.equal((await status(first.data.token)).data.status, 'cancelled');
+    assert.deepEqual(
+      orders().map((row) => row.rebate_type),
+      [1],
+      'only the coin purchase is recorded',
+    );
+    assert.equal(purchases(), 1);
+
+    const after = remaining();
+    assert.equal(after.length, before.length - 1);
+    const second = await payAli({ comicId: comic });
+    assert.equal(new URLSearchParams(second.data.token).get('total_fen'), String(wholeOf(after)));
+    const confirmed = await service.call('POST', '/sandbox/pay/confirm', {
+      body: { token: second.data.token },
+    });
+    assert.equal(confirmed.body.code, 1);
+    assert.deepEqual(
+      orders().map((row) => [row.rebate_type, row.amount]),
+      [
+        [1, orders()[0].amount],
+        [3, wholeOf(after)],
+      ],
+    );
+    assert.equal(purchases(), before.length, 'every paid chapter once');
+    const twice = service.app.inkleaf.sql.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM (SELECT chapter_id FROM purchases WHERE user_id = ? GROUP BY chapter_id HAVING COUNT(*) > 1)',
+      userId,
+    )!.n;
+    assert.equal(twice, 0);
+  });
+
   test('a WeChat order is found by its prepay id and settles the same way', async () => {
     const order = await service.call<Record<string, string>>('POST', '/api/v1/pay/wx/app', {
       token,

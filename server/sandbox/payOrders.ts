@@ -15,7 +15,10 @@
  *    form field or query) check the signature (a forged or altered text gets
  *    10808) and settle the order inside one transaction: confirm completes the
  *    purchase exactly once (repeats answer success and change nothing); cancel
- *    closes a pending order. Form posts are answered by a redirect to the page.
+ *    closes a pending order. The price is taken again at confirmation: an order
+ *    for all chapters made before some were bought with the balance is closed
+ *    (10807) and nothing is charged; the app makes a new order. Form posts are
+ *    answered by a redirect to the page.
  * 4. GET  /sandbox/pay/status?token=…  answers {code: 1, data: {status}} with
  *    status "pending", "paid" or "cancelled", for the app's web layer to poll.
  */
@@ -24,7 +27,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail } from '../http/envelope.ts';
 import { calendar } from '../logic/calendar.ts';
-import { grantPaidChapters } from '../logic/purchases.ts';
+import { grantPaidChapters, type GrantOutcome } from '../logic/purchases.ts';
 
 export type PayChannel = 'ali' | 'wx';
 export type PayStatus = 'pending' | 'paid' | 'cancelled';
@@ -115,9 +118,12 @@ export function orderTextOfPrepayId(ctx: AppContext, prepayId: string): string |
   return findByTradeNo(ctx, prepayId.slice(2))?.order_text ?? null;
 }
 
-/** Completes a pending order once: the chapters are handed over and an order record written. */
+/**
+ * Completes a pending order once: the chapters are handed over and an order record written.
+ * An order overtaken by a purchase with the balance is closed without taking the money.
+ */
 export function confirmPayOrder(ctx: AppContext, text: string): PayStatus {
-  const outcome = ctx.sql.tx((): PayStatus => {
+  const outcome = ctx.sql.tx((): GrantOutcome | 'paid' => {
     const order = verifyOrderText(ctx, text);
     if (order.status === 'paid') return 'paid';
     if (order.status === 'cancelled') throw new Fail(Code.orderClosed, '订单已取消');
@@ -129,18 +135,18 @@ export function confirmPayOrder(ctx: AppContext, text: string): PayStatus {
       order.amount,
       order.channel,
     );
-    // Bought meanwhile with coins or red packets: the order is closed instead of taking the money.
-    const status: PayStatus = granted === 0 ? 'cancelled' : 'paid';
     ctx.sql.run(
       "UPDATE pay_orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'",
-      status,
+      granted === 'granted' ? 'paid' : 'cancelled',
       ctx.now(),
       order.id,
     );
-    return status;
+    return granted;
   });
-  if (outcome === 'cancelled') throw new Fail(Code.nothingToBuy, '章节已购买，订单已关闭');
-  return outcome;
+  if (outcome === 'alreadyBought') throw new Fail(Code.nothingToBuy, '章节已购买，订单已关闭');
+  if (outcome === 'priceChanged')
+    throw new Fail(Code.orderClosed, '部分章节已购买，价格已变化，请重新下单');
+  return 'paid';
 }
 
 export function cancelPayOrder(ctx: AppContext, text: string): PayStatus {
