@@ -1,0 +1,266 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { images } from '../assets/image';
+import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
+import { getLoginOutData, openAuth } from '../service/account';
+import { ResultCode } from '../service/types';
+import {
+  AppImage,
+  emit,
+  gScreen,
+  gTheme,
+  isSignedIn,
+  setProperty,
+  setUser,
+  signOutLocally,
+  storage,
+  store,
+  Toast,
+  useAppDispatch,
+  useAppNavigation,
+  useAppSelector,
+  useEvent,
+  type PropertyRecord,
+  type StoredUser,
+} from '../shell';
+import { getPersionalInfo } from './getPersionalInfo';
+import { LoginModal } from './LoginModal';
+import type { MianListData } from './MianListData';
+import { MineListItem } from './MineListItem';
+import { mineEntries } from './mineEntries';
+import { PropertyCard } from './PropertyCard';
+
+const topHeight = gScreen.width / 2;
+const emptyTip: TaskAwardTip = { name: '', coinNum: '' };
+
+/** The Mine tab: who is signed in, the balances, the entries and the logout row. */
+export function Mine() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const user = useAppSelector((state) => state.userData.user);
+  const property = useAppSelector((state) => state.userData.property);
+  const signedIn = useAppSelector(isSignedIn);
+  const [loginShow, setLoginShow] = useState(false);
+  const [signShow, setSignShow] = useState(false);
+  const [signSuccess, setSignSuccess] = useState(false);
+  const [successInfo, setSuccessInfo] = useState<TaskAwardTip>(emptyTip);
+  const leaving = useRef(false);
+
+  useEvent('UpdateMine', ({ type }) => {
+    // "UpdateLogin" is handled at the root; the store change redraws this screen.
+    if (type === 'mine' || type === 'task' || type === 'withdraw' || type === 'getCoin') {
+      void getPersionalInfo();
+    }
+  });
+
+  useEffect(() => {
+    const ignore = () => undefined;
+    storage.load<StoredUser>({ key: 'user', id: '1001' }).then((stored) => {
+      dispatch(setUser(stored));
+    }, ignore);
+    storage.load<PropertyRecord>({ key: 'property', id: '1002' }).then((stored) => {
+      dispatch(setProperty(stored));
+    }, ignore);
+  }, [dispatch]);
+
+  const _openTaskWall = async () => {
+    let answer;
+    try {
+      answer = await openAuth();
+    } catch {
+      return;
+    }
+    if (answer.code !== ResultCode.ok) return;
+    const data: unknown = answer.data;
+    const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : null;
+    if (typeof url === 'string' && url !== '') {
+      navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
+    }
+  };
+
+  const _mianListClick = (router: MianListData['router']) => {
+    if (!isSignedIn(store.getState())) {
+      setLoginShow(true);
+      return;
+    }
+    void getPersionalInfo();
+    if (router === 'signModal') {
+      setSignShow(true);
+    } else if (router === 'Shelf') {
+      // The history page is asked for twice: by the parameter, for a shelf opened for the first
+      // time, and by the event, for one that exists already.
+      navigation.navigate('Shelf', { queryHistory: true });
+      emit('Update', { type: 'shelf' });
+    } else if (router === '' || router === undefined) {
+      void _openTaskWall();
+    } else {
+      navigation.navigate(router as 'Orders' | 'AboutUs');
+    }
+  };
+
+  const _persional = () => {
+    if (isSignedIn(store.getState())) navigation.navigate('PersionalInfo');
+    else setLoginShow(true);
+  };
+
+  const _exit = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    let answer;
+    try {
+      answer = await getLoginOutData({ loginUserId: user.userId ?? '' });
+    } catch {
+      // No answer: the network notice has been shown and the user stays signed in.
+      return;
+    } finally {
+      leaving.current = false;
+    }
+    if (answer.code === ResultCode.ok) Toast.success('退出成功', 1);
+    else Toast.show(answer.message, 1);
+    signOutLocally();
+  };
+
+  const signCallBack = (coins?: number) => {
+    setSignShow(false);
+    if (typeof coins === 'number' && coins > 0) {
+      setSuccessInfo({ name: '签到', coinNum: coins });
+      setSignSuccess(true);
+    }
+  };
+
+  const signSuccessCallBack = () => {
+    void getPersionalInfo();
+    setSignSuccess(false);
+  };
+
+  const nickname = user.nickname ?? '';
+
+  return (
+    <View style={styles.page}>
+      {signShow ? <CheckinModal signCallBack={signCallBack} /> : null}
+      {signSuccess ? (
+        <TaskAwardModal tipInfo={successInfo} signSuccessCallBack={signSuccessCallBack} />
+      ) : null}
+      {loginShow ? <LoginModal _loginCallBack={() => setLoginShow(false)} /> : null}
+
+      <ImageBackground source={images.bg_my} style={styles.top} resizeMode="cover">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="编辑头像"
+          onPress={_persional}
+          style={styles.frame}
+        >
+          <View style={styles.avatar}>
+            {user.avatar ? (
+              <AppImage uri={user.avatar} width={64} height={64} />
+            ) : (
+              <Image
+                source={images.userAtar}
+                style={styles.avatarPicture}
+                accessibilityLabel="默认头像"
+              />
+            )}
+          </View>
+          <View style={styles.editTab}>
+            <Text style={styles.editText}>编辑</Text>
+          </View>
+        </Pressable>
+        {nickname !== '' ? (
+          <Text style={styles.nickname} numberOfLines={1} accessibilityRole="header">
+            {nickname}
+          </Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="登录"
+            onPress={() => setLoginShow(true)}
+            style={styles.loginButton}
+          >
+            <Text style={styles.loginText}>登录</Text>
+          </Pressable>
+        )}
+      </ImageBackground>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <PropertyCard property={property} loginUserCallBack={() => setLoginShow(true)} />
+        {mineEntries.map((entry) => (
+          <Pressable
+            key={entry.value}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            onPress={() => _mianListClick(entry.router)}
+          >
+            <MineListItem item={entry} />
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="退出登录"
+          accessibilityState={{ disabled: !signedIn }}
+          disabled={!signedIn}
+          onPress={() => void _exit()}
+          style={styles.exit}
+        >
+          <Text style={[styles.exitText, signedIn ? styles.exitActive : null]}>退出登录</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gTheme.borderColor },
+  top: { width: gScreen.width, height: topHeight, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: gTheme.white,
+    borderWidth: 3,
+    borderColor: gTheme.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
+  avatarPicture: { width: 64, height: 64 },
+  editTab: {
+    position: 'absolute',
+    bottom: -3,
+    paddingHorizontal: 10,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: gTheme.dark,
+    justifyContent: 'center',
+  },
+  editText: { fontSize: 11, color: gTheme.white },
+  nickname: { marginTop: 8, fontSize: 16, fontWeight: 'bold', color: gTheme.dark, maxWidth: '80%' },
+  loginButton: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: gTheme.dark,
+    justifyContent: 'center',
+  },
+  loginText: { fontSize: 12, color: gTheme.primary },
+  scroll: { height: gScreen.height - topHeight - 80, flexGrow: 0 },
+  scrollContent: { paddingTop: 10, paddingBottom: 20 },
+  exit: {
+    marginTop: 10,
+    height: 44,
+    backgroundColor: gTheme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exitText: { fontSize: 15, color: gTheme.darkMiddle },
+  exitActive: { color: '#FF8A00' },
+});
