@@ -1,0 +1,197 @@
+import { chapters, deferred, ok, refused, scrollListTo } from './testSupport';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getnowchapter, type Answer, type ChapterPage } from '../service';
+import { emit, setUser, store } from '../shell';
+import { ChapterCatalogue } from './ChapterCatalogue';
+import type { SharedComic } from './SharedComic';
+
+const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
+jest.mock('../shell', () => ({
+  ...jest.requireActual('../shell'),
+  useAppNavigation: () => mockNavigation,
+}));
+jest.mock('../service/content', () => ({ getnowchapter: jest.fn() }));
+
+const chapterPages = jest.mocked(getnowchapter);
+
+/** A comic of `total` chapters, 20 a page, first chapter first. */
+function serveChapters(total: number, fields: Record<string, unknown> = {}) {
+  chapterPages.mockImplementation(async (_, query) =>
+    ok<ChapterPage>({
+      totalPage: Math.ceil(total / 20),
+      list: chapters(
+        Math.max(0, Math.min(20, total - (query.page - 1) * 20)),
+        (query.page - 1) * 20 + 1,
+        fields,
+      ),
+    }),
+  );
+}
+
+const comic = (): SharedComic => ({ id: 7, name: '星海', readInfo: { read: false, order: 1 } });
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  store.dispatch(setUser({}));
+});
+
+const pagesAsked = () => chapterPages.mock.calls.map(([, query]) => query.page);
+
+test('45 chapters come in pages of 20, 20 and 5, and then nothing more is asked for', async () => {
+  serveChapters(45);
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  expect(await screen.findByText('第1话')).toBeOnTheScreen();
+  expect(pagesAsked()).toEqual([1]);
+  await scrollListTo('chapter-list', 1500);
+  await act(async () => undefined);
+  expect(pagesAsked()).toEqual([1, 2]);
+  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+  await scrollListTo('chapter-list', 3500);
+  await act(async () => undefined);
+  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(screen.queryByText('加载中...')).toBeNull();
+  await scrollListTo('chapter-list', 4500);
+  await scrollListTo('chapter-list', 4600);
+  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(chapterPages.mock.calls[0]).toEqual([
+    7,
+    { property: 'order', direction: 'DESC', page: 1, size: 20 },
+  ]);
+});
+
+test('a comic with no chapters shows an empty list without a footer', async () => {
+  chapterPages.mockResolvedValue(ok<ChapterPage>({ totalPage: 0, list: [] }));
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  await act(async () => undefined);
+  expect(screen.queryByText('加载中...')).toBeNull();
+  expect(pagesAsked()).toEqual([1]);
+});
+
+test('the catalogue asks as soon as the record arrives, not before', async () => {
+  serveChapters(3);
+  const view = await render(
+    <ChapterCatalogue infor={null} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  expect(chapterPages).not.toHaveBeenCalled();
+  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+  await view.rerender(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  expect(await screen.findByText('第3话')).toBeOnTheScreen();
+  expect(pagesAsked()).toEqual([1]);
+});
+
+test('a new order empties the list and drops the answer to the old order', async () => {
+  const late = deferred<Answer<ChapterPage>>();
+  chapterPages.mockReturnValueOnce(late.promise);
+  chapterPages.mockResolvedValueOnce(
+    ok<ChapterPage>({ totalPage: 1, list: chapters(2, 1, { name: '正序' }) }),
+  );
+  const infor = comic();
+  const view = await render(
+    <ChapterCatalogue infor={infor} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  await view.rerender(
+    <ChapterCatalogue infor={infor} direction="ASC" nologin={jest.fn()} height={600} />,
+  );
+  expect(await screen.findAllByText('正序')).toHaveLength(2);
+  await act(async () =>
+    late.resolve(ok<ChapterPage>({ totalPage: 1, list: chapters(2, 1, { name: '倒序' }) })),
+  );
+  expect(screen.queryByText('倒序')).toBeNull();
+  expect(chapterPages.mock.calls.map(([, query]) => query.direction)).toEqual(['DESC', 'ASC']);
+});
+
+test('a refused page leaves the list as it was', async () => {
+  chapterPages.mockResolvedValue(refused());
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+});
+
+describe('tapping a chapter', () => {
+  test.each([
+    ['a free chapter', { feeType: '1', pay: false }, false, 'reader'],
+    ['a paid chapter that was bought', { feeType: 0, pay: true }, false, 'reader'],
+    ['a locked chapter, signed in', { feeType: '0', pay: false }, true, 'purchase'],
+    ['a locked chapter, signed out', { feeType: '0', pay: false }, false, 'login'],
+  ])('%s', async (_, fields, signedIn, opens) => {
+    if (signedIn) store.dispatch(setUser({ token: 't', userId: 1 }));
+    serveChapters(1, fields);
+    const nologin = jest.fn();
+    const infor = comic();
+    await render(
+      <ChapterCatalogue infor={infor} direction="DESC" nologin={nologin} height={600} />,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
+    const [route, params] = mockNavigation.navigate.mock.calls[0] ?? [];
+    expect({ reader: 'Comicindex', purchase: 'OrderPage', login: undefined }[opens]).toBe(route);
+    expect(nologin).toHaveBeenCalledTimes(opens === 'login' ? 1 : 0);
+    expect(screen.queryAllByLabelText('付费章节')).toHaveLength(opens === 'reader' ? 0 : 1);
+    if (opens === 'reader') {
+      // the same record, with the chapter written into its reading position
+      expect(params.infor).toBe(infor);
+      expect(infor.readInfo).toEqual({
+        read: false,
+        order: 1,
+        chapterId: 1001,
+        chapterName: '第1话',
+        point: 0,
+      });
+    }
+    if (opens === 'purchase') {
+      expect(params).toEqual(expect.objectContaining({ comicId: 7, id: 1001, nologin }));
+    }
+  });
+});
+
+test('after buying the single chapter the first page is asked again and the chapter opens', async () => {
+  store.dispatch(setUser({ token: 't', userId: 1 }));
+  serveChapters(1, { feeType: '0', pay: false });
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
+  const { refresh } = mockNavigation.navigate.mock.calls[0]?.[1];
+  serveChapters(1, { feeType: '0', pay: true });
+  await act(async () => refresh(false));
+  expect(screen.queryByLabelText('付费章节')).toBeNull();
+  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  await act(async () => refresh(true));
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Comicindex', expect.anything());
+  expect(pagesAsked()).toEqual([1, 1, 1]);
+});
+
+test('"reloadcatalogue" drops the lock of that chapter, whether its id comes as number or text', async () => {
+  serveChapters(2, { feeType: '0', pay: false });
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  expect(await screen.findAllByLabelText('付费章节')).toHaveLength(2);
+  await act(async () => emit('reloadcatalogue', { type: 'knock', id: '1002' }));
+  expect(screen.getAllByLabelText('付费章节')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: '第2话' })).toBeOnTheScreen();
+});
+
+test('a read chapter shows "已阅", an unread one "New"; a date of 0 shows none', async () => {
+  chapterPages.mockResolvedValue(
+    ok<ChapterPage>({
+      totalPage: 1,
+      list: [...chapters(1, 1, { read: true }), ...chapters(1, 2, { modifyTime: 0 })],
+    }),
+  );
+  await render(
+    <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
+  );
+  expect(await screen.findByText('已阅')).toBeOnTheScreen();
+  expect(screen.getByText('New')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^\d{4}-\d\d-\d\d$/)).toHaveLength(1);
+});

@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import {
+  fieldId,
+  getnowchapter,
+  recordOf,
+  type ChapterQuery,
+  type ChapterRow,
+  usePagedQuery,
+} from '../service';
+import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
+import { ChapterItem, type ChapterView } from './ChapterItem';
+import { chapterView } from './chapterView';
+import { ListFooterText } from './ListFooterText';
+import { routeComic } from './routeComic';
+import type { SharedComic } from './SharedComic';
+import { writeReadInfo } from './writeComic';
+
+type Direction = ChapterQuery['direction'];
+
+interface ChapterCatalogueProps {
+  /** The shared comic record; null until it has arrived. */
+  infor: SharedComic | null;
+  direction: Direction;
+  /** Opens the detail screen's login dialog. */
+  nologin: () => void;
+  height: number;
+}
+
+/** The "目录" tab: the comic's chapters, 20 a page, in the chosen order. */
+export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterCatalogueProps) {
+  const navigation = useAppNavigation();
+  const comicId = fieldId(infor ?? undefined, 'id');
+  const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
+
+  const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterRow>({
+    fetchPage: (query) =>
+      comicId === undefined ? Promise.reject(new Error('no comic')) : getnowchapter(comicId, query),
+    query: { property: 'order', direction },
+    size: 20,
+    rowsOf: (data) => recordOf(data)?.list,
+    pageCountOf: (data) => recordOf(data)?.totalPage,
+    keyOf: (row) => fieldId(row, 'id'),
+  });
+
+  // The first page goes out as soon as the record has its id, and again for a new order.
+  const askedFor = useRef('');
+  const { reset } = list;
+  useEffect(() => {
+    if (comicId === undefined) return;
+    const key = `${comicId}|${direction}`;
+    if (askedFor.current === key) return;
+    askedFor.current = key;
+    void reset({ direction });
+  }, [comicId, direction, reset]);
+
+  useEvent('reloadcatalogue', (payload) => {
+    if (payload.type !== 'knock') return;
+    setBought((ids) => new Set(ids).add(String(payload.id)));
+  });
+
+  const rows = useMemo(
+    () => list.rows.flatMap((row) => chapterView(row, bought) ?? []),
+    [list.rows, bought],
+  );
+
+  const tochapter = (row: ChapterView) => {
+    if (!infor) return;
+    writeReadInfo(infor, {
+      chapterId: row.id,
+      chapterName: row.name,
+      point: 0,
+      ...(row.order !== undefined && { order: row.order }),
+    });
+    navigation.navigate('Comicindex', { infor: routeComic(infor) });
+  };
+
+  const _itemClick = (row: ChapterView) => {
+    if (!row.locked) {
+      tochapter(row);
+    } else if (isSignedIn(store.getState())) {
+      navigation.navigate('OrderPage', {
+        comicId: row.comicId ?? comicId ?? '',
+        id: row.id,
+        refresh: (single: boolean) => {
+          void list.refresh();
+          if (single) tochapter(row);
+        },
+        nologin,
+      });
+    } else {
+      nologin();
+    }
+  };
+
+  return (
+    <View style={{ height }}>
+      <PagedList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => <ChapterItem row={item} onPress={_itemClick} />}
+        hasMore={list.hasMore}
+        // The first page is asked for only on showing and on an order change.
+        onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
+        footer={list.hasMore ? <ListFooterText text="加载中..." /> : null}
+        testID="chapter-list"
+      />
+    </View>
+  );
+}

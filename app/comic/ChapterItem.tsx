@@ -1,0 +1,94 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { gTheme, pattern } from '../shell';
+import type { Id } from '../service';
+
+/** A chapter row as the catalogue shows it. */
+export interface ChapterView {
+  id: Id;
+  comicId: Id | undefined;
+  name: string;
+  order: number | undefined;
+  modifyTime: number | undefined;
+  readTotal: string;
+  read: boolean;
+  locked: boolean;
+}
+
+interface ChapterItemProps {
+  row: ChapterView;
+  onPress: (row: ChapterView) => void;
+}
+
+const dateOf = (modifyTime: number | undefined) =>
+  modifyTime !== undefined && modifyTime !== 0 ? pattern(modifyTime * 1000, 'yyyy-MM-dd') : '';
+
+/** One chapter of the catalogue: read badge, lock, date, name and view count. */
+export function ChapterItem({ row, onPress }: ChapterItemProps) {
+  const { locked } = row;
+  const date = dateOf(row.modifyTime);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${row.name}${locked ? '，未购买' : ''}`}
+      onPress={() => onPress(row)}
+      style={styles.row}
+    >
+      <View style={[styles.badge, row.read ? styles.badgeRead : styles.badgeNew]}>
+        <Text style={row.read ? styles.badgeTextRead : styles.badgeTextNew}>
+          {row.read ? '已阅' : 'New'}
+        </Text>
+        {locked ? (
+          <Image
+            source={images.knock}
+            style={styles.lock}
+            accessibilityLabel="付费章节"
+            accessibilityRole="image"
+          />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+      </View>
+      <View style={styles.views}>
+        <Image source={images.eye} style={styles.eye} accessibilityLabel="阅读量" />
+        <Text style={row.read ? styles.countRead : styles.count}>{row.readTotal}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gTheme.lineColor,
+    backgroundColor: gTheme.white,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeNew: { backgroundColor: gTheme.red },
+  badgeRead: { backgroundColor: '#EEEEEE' },
+  badgeTextNew: { color: gTheme.white, fontSize: 12, fontWeight: 'bold' },
+  badgeTextRead: { color: gTheme.darkLight, fontSize: 12 },
+  lock: { position: 'absolute', right: -4, bottom: -4, width: 16, height: 16 },
+  middle: { flex: 1, marginLeft: 12 },
+  date: { fontSize: 11, color: gTheme.darkLight, marginBottom: 4 },
+  name: { fontSize: 14, color: gTheme.dark },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: 16, height: 16, marginRight: 4 },
+  count: { fontSize: 12, color: gTheme.dark },
+  countRead: { fontSize: 12, color: gTheme.darkLight },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { gTheme } from '../shell';
+import type { Comment } from '../service/types';
+import { AuthorLine } from './AuthorLine';
+import { EmojiText } from './EmojiText';
+
+interface CommentItemProps {
+  comment: Comment;
+  onLike: (comment: Comment) => void;
+  onMark: (comment: Comment) => void;
+  onOpen: (comment: Comment) => void;
+  onReply: (comment: Comment) => void;
+}
+
+const isSet = (flag: number | boolean) => flag === 1 || flag === true;
+
+/** A comment of the list with its reply previews. */
+export function CommentItem({ comment, onLike, onMark, onOpen, onReply }: CommentItemProps) {
+  const replies = comment.replies ?? [];
+  const more = comment.replyNum - 2;
+  return (
+    <View style={styles.row}>
+      <AuthorLine
+        avatar={comment.avatar}
+        nickname={comment.nickname}
+        gmtCreate={comment.gmtCreate}
+        likeNum={comment.likeNum}
+        liked={isSet(comment.userLiked)}
+        mark={isSet(comment.published) ? 'delete' : 'report'}
+        onLike={() => onLike(comment)}
+        onMark={() => onMark(comment)}
+        onPressName={() => onReply(comment)}
+      />
+      <EmojiText text={comment.content} style={styles.content} onPress={() => onReply(comment)} />
+      {replies.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="查看全部回复"
+          onPress={() => onOpen(comment)}
+          style={styles.box}
+        >
+          {replies.map((reply) => (
+            <EmojiText key={String(reply.replyId)} text={reply.content} style={styles.preview}>
+              <Text style={styles.blue}>{reply.nickname}</Text>
+              回复
+              <Text style={styles.blue}>{reply.toNickname ?? comment.nickname}</Text>
+              {': '}
+            </EmojiText>
+          ))}
+          {more > 0 ? <Text style={styles.more}>{`还有${more}条回复`}</Text> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: gTheme.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: gTheme.lineColor,
+  },
+  content: { marginLeft: 46, marginTop: 6 },
+  box: {
+    marginLeft: 46,
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: '#F5F5F5',
+  },
+  preview: { fontSize: 13 },
+  blue: { color: gTheme.blue },
+  more: { marginTop: 4, fontSize: 12, textAlign: 'center', color: gTheme.darkLight },
+});

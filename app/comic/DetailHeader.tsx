@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImage, gTheme, saveTextnum } from '../shell';
+import type { ComicRecord } from '../service/types';
+import { countText } from './countText';
+
+interface DetailHeaderProps {
+  /** The comic record; null until it has arrived. */
+  infor: ComicRecord | null;
+  addis: boolean;
+  onAdd: () => void;
+}
+
+const tagsOf = (tags: string | undefined) =>
+  (tags ?? '')
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '');
+
+/** Name, tag chips, counts, the shelf button and the cover of the comic. */
+export function DetailHeader({ infor, addis, onAdd }: DetailHeaderProps) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={1}>
+          {saveTextnum(infor?.name ?? '', 10)}
+        </Text>
+        <View style={styles.chips}>
+          {tagsOf(infor?.tags).map((tag, index) => (
+            <Text key={`${index}-${tag}`} style={styles.chip}>
+              {tag}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.counts}>
+          <Text style={styles.count}>{countText('人气', infor?.popularity)}</Text>
+          <Text style={styles.count}>{countText('收藏', infor?.collect)}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={addis ? '已经加入书架' : '加入书架'}
+          accessibilityState={{ disabled: addis }}
+          onPress={addis ? undefined : onAdd}
+          style={[styles.shelf, addis ? styles.shelfDone : null]}
+        >
+          <Text style={addis ? styles.shelfTextDone : styles.shelfText}>
+            {addis ? '已经加入书架' : '加入书架'}
+          </Text>
+        </Pressable>
+      </View>
+      {infor?.cover ? (
+        <View style={styles.cover} accessible accessibilityRole="image" accessibilityLabel="封面">
+          <AppImage uri={infor.cover} width={108} height={150} style={styles.coverPicture} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    height: 170,
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    backgroundColor: gTheme.white,
+  },
+  left: { flex: 1, paddingRight: 10 },
+  name: { fontSize: 20, fontWeight: 'bold', color: gTheme.dark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, minHeight: 20 },
+  chip: {
+    fontSize: 11,
+    color: gTheme.darkLight,
+    backgroundColor: '#F0F0F0',
+    borderRadius: 9,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 6,
+    marginBottom: 4,
+    overflow: 'hidden',
+  },
+  counts: { flexDirection: 'row', marginTop: 8 },
+  count: { fontSize: 12, color: gTheme.dark, marginRight: 14 },
+  shelf: {
+    marginTop: 14,
+    width: 110,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: gTheme.primary,
+  },
+  shelfDone: { backgroundColor: '#E5E5E5' },
+  shelfText: { fontSize: 14, color: gTheme.dark, fontWeight: 'bold' },
+  shelfTextDone: { fontSize: 14, color: gTheme.darkLight },
+  cover: { width: 108, height: 150, borderRadius: 6, overflow: 'hidden' },
+  coverPicture: { borderRadius: 6 },
+});

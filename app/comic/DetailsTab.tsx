@@ -1,0 +1,39 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { gTheme } from '../shell';
+import type { ComicItem, ComicRecord } from '../service/types';
+import { countText } from './countText';
+import { RecommendStrip } from './RecommendStrip';
+
+interface DetailsTabProps {
+  infor: ComicRecord | null;
+  recommendations: readonly ComicItem[];
+  height: number;
+}
+
+/** Author, counts, the description and, once the comic is known, its recommendations. */
+export function DetailsTab({ infor, recommendations, height }: DetailsTabProps) {
+  return (
+    <ScrollView style={{ height }} contentContainerStyle={styles.content}>
+      <Text style={styles.author}>{`作者 ：${infor?.author ?? ''}`}</Text>
+      <View style={styles.counts}>
+        <Image source={images.scl} style={styles.icon} accessibilityLabel="收藏量" />
+        <Text style={styles.count}>{countText('收藏量', infor?.collect)}</Text>
+        <Image source={images.rqz} style={styles.icon} accessibilityLabel="人气值" />
+        <Text style={styles.count}>{countText('人气值', infor?.popularity)}</Text>
+      </View>
+      <Text style={styles.intro}>{infor?.intro ?? ''}</Text>
+      {infor?.id !== undefined ? <RecommendStrip items={recommendations} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 80 },
+  author: { fontSize: 14, color: gTheme.dark },
+  counts: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  icon: { width: 16, height: 16, marginRight: 4 },
+  count: { fontSize: 13, color: gTheme.darkLight, marginRight: 20 },
+  intro: { marginTop: 12, fontSize: 14, lineHeight: 22, color: gTheme.dark },
+});

@@ -1,0 +1,66 @@
+// Shared by this folder's tests; import it before anything that draws a list.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Answer } from '../service';
+
+// Lists finish their layout on an animation frame: run frames right after the step that asked
+// for them, inside the same act scope.
+let lastFrame = 0;
+const cancelledFrames = new Set<number>();
+global.requestAnimationFrame = (callback) => {
+  lastFrame += 1;
+  const frame = lastFrame;
+  queueMicrotask(() => {
+    if (!cancelledFrames.delete(frame)) callback(Date.now());
+  });
+  return frame;
+};
+global.cancelAnimationFrame = (frame) => {
+  if (typeof frame === 'number') cancelledFrames.add(frame);
+};
+
+export function ok<T>(data: T): Answer<T> {
+  return { code: 1, data, message: '' };
+}
+
+export function refused(message = '服务繁忙'): Answer<never> {
+  return { code: 0, data: null, message };
+}
+
+/** A pending answer that the test settles when it wants to. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Scrolls the list `testID` (rows 100 high in a 900-high window) so that its top is at `y`. */
+export function scrollListTo(testID: string, y: number) {
+  return fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: y + 900 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
+/** `count` chapters numbered from `from`, as `getnowchapter` lists them. */
+export function chapters(count: number, from = 1, fields: Record<string, unknown> = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + from + i,
+    comicId: 7,
+    name: `第${from + i}话`,
+    order: from + i,
+    modifyTime: 1766534400,
+    readTotal: 321,
+    read: false,
+    feeType: '1',
+    pay: false,
+    ...fields,
+  }));
+}
