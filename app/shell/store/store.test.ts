@@ -114,4 +114,11 @@ describe('store', () => {
     store.dispatch(setLoginStatus(true));
     expect(store.getState().userData.comichis).toBe(comic);
   });
+
+  test('any other part of the state written in place is still caught', () => {
+    store.dispatch(setUser({ avatar: '', nickname: '读者', userId: 1, token: 't-1' }));
+    const { user } = store.getState().userData;
+    Object.assign(user, { nickname: '改了' });
+    expect(() => store.dispatch(setLoginStatus(true))).toThrow(/mutation/i);
+  });
 });

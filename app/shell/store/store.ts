@@ -9,7 +9,8 @@ export const store = configureStore({
   middleware: (getDefaultMiddleware) =>
     // The comic record in `userData.comichis` is shared by reference with the detail screen and
     // the reader, which write its reading position in place; the mutation check would reject it.
-    getDefaultMiddleware({ immutableCheck: false }),
+    // Everything else in the store stays checked.
+    getDefaultMiddleware({ immutableCheck: { ignoredPaths: ['userData.comichis'] } }),
 });
 
 export type RootState = ReturnType<typeof store.getState>;
