@@ -9,11 +9,8 @@ import {
 } from 'react-native';
 
 import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
-import { getCarouselList } from '../service/content';
-import { type Banner, ResultCode } from '../service/types';
+import { type Banner, getCarouselList, isOk, listOf, readBanner, useAskOnce } from '../service';
 import { _bannerClick, bannerPictureUrl } from './bannerLinks';
-import { fieldText } from './fieldText';
-import { listOf } from './listOf';
 
 const slideWidth = gScreen.width - 20;
 const slideHeight = 167;
@@ -21,22 +18,16 @@ const advanceMs = 4000;
 
 /** The home feed's banners: one slide each, advancing by itself every 4 s. */
 export function BannerCarousel() {
-  const [bannerArr, setBannerArr] = useState<Banner[]>([]);
+  const [bannerArr, setBannerArr] = useState<Partial<Banner>[]>([]);
   const [current, setCurrent] = useState(0);
-  const listRef = useRef<FlatList<Banner>>(null);
-  const asked = useRef(false);
+  const listRef = useRef<FlatList<Partial<Banner>>>(null);
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    getCarouselList().then(
-      (answer) => {
-        if (answer.code === ResultCode.ok) setBannerArr(listOf(answer.data));
-        else AppAlert.alert(answer.message);
-      },
-      () => undefined,
-    );
-  }, []);
+  useAskOnce(() =>
+    getCarouselList().then((answer) => {
+      if (isOk(answer)) setBannerArr(listOf(answer.data, readBanner));
+      else AppAlert.alert(answer.message);
+    }),
+  );
 
   useEffect(() => {
     if (bannerArr.length < 2) return;
@@ -72,7 +63,7 @@ export function BannerCarousel() {
             onPress={() => _bannerClick(item)}
           >
             <AppImage
-              uri={bannerPictureUrl(fieldText(item.images))}
+              uri={bannerPictureUrl(item.images ?? '')}
               width={slideWidth}
               height={slideHeight}
               contentFit="fill"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { Category } from '../service/types';
+import type { Category } from '../service';
 
 interface CategoryChipsProps {
   categoryArr: Category[];

@@ -1,14 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gTheme, PagedList } from '../shell';
-import { getCategoryList, getCategoryMenu, getRecommend } from '../service/content';
-import { type Category, type ComicItem, ResultCode } from '../service/types';
+import {
+  type Category,
+  type ComicItem,
+  getCategoryList,
+  getCategoryMenu,
+  getRecommend,
+  isOk,
+  listOf,
+  readCategory,
+  readComicItem,
+  useAskOnce,
+  usePagedQuery,
+} from '../service';
 import { CategoryChips } from './CategoryChips';
 import { CategoryItem } from './CategoryItem';
-import { listOf } from './listOf';
 import { comicIdOf } from './openComic';
-import { usePagedQuery } from './usePagedQuery';
 
 const allCategories: Category = { categoryId: '0', categoryName: '全部' };
 
@@ -16,36 +25,38 @@ const allCategories: Category = { categoryId: '0', categoryName: '全部' };
 export function CategoryPage() {
   const [categoryArr, setCategoryArr] = useState<Category[]>([]);
   const {
-    items: itemArr,
+    rows: itemArr,
     hasMore,
     loadMore: _getCategoryList,
-    restart,
-  } = usePagedQuery(getCategoryList, { category: '', page: 0, size: 6 });
-  const started = useRef(false);
+    reset,
+  } = usePagedQuery({
+    fetchPage: getCategoryList,
+    query: { category: '' },
+    size: 6,
+    read: readComicItem,
+  });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useAskOnce(() => {
     getCategoryMenu().then(
       (answer) => {
-        if (answer.code !== ResultCode.ok) return;
-        const categories = listOf(answer.data);
+        if (!isOk(answer)) return;
+        const categories = listOf(answer.data, readCategory);
         if (categories.length > 0) setCategoryArr([allCategories, ...categories]);
       },
       () => undefined,
     );
-    _getCategoryList();
+    void _getCategoryList();
     getRecommend().catch(() => undefined);
-  }, [_getCategoryList]);
+  });
 
   const _categoryChangeFunc = (categoryId: Category['categoryId']) => {
-    restart({ category: String(categoryId) });
+    void reset({ category: String(categoryId) });
   };
 
   return (
     <View style={styles.page}>
       <CategoryChips categoryArr={categoryArr} callback={_categoryChangeFunc} />
-      <PagedList<ComicItem>
+      <PagedList<Partial<ComicItem>>
         testID="category-list"
         data={itemArr}
         keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}

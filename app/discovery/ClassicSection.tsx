@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
-import type { ComicItem } from '../service/types';
+import type { ComicItem } from '../service';
 import { ComicCard } from './ComicCard';
 import { comicIdOf } from './openComic';
 import { SectionHeader } from './SectionHeader';
@@ -9,8 +9,8 @@ import { useTopList } from './useTopList';
 
 const tipData = { src: images.icon_tip_classic, title: '经典推荐' };
 
-function rowsOfThree(comics: ComicItem[]) {
-  const rows: ComicItem[][] = [];
+function rowsOfThree(comics: Partial<ComicItem>[]) {
+  const rows: Partial<ComicItem>[][] = [];
   for (let i = 0; i < comics.length; i += 3) rows.push(comics.slice(i, i + 3));
   return rows;
 }

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImage, gScreen, gTheme, NavigationService } from '../shell';
-import type { ComicItem } from '../service/types';
-import { fieldText } from './fieldText';
+import type { ComicItem } from '../service';
 import { comicIdOf, openComic } from './openComic';
 import { TagChips } from './TagChips';
 
-export interface CartoonData extends ComicItem {
+export interface CartoonData extends Partial<ComicItem> {
   /** Open the detail by replacing the current screen instead of pushing it. */
   replaceis?: boolean;
   /** Passed on to the detail screen with `replaceis`; only "top" is used. */
@@ -49,7 +48,7 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
       style={[styles.card, { width: imgW }, isSmall ? styles.small : styles.normal]}
     >
       <AppImage
-        uri={fieldText(cartoonData.cover)}
+        uri={cartoonData.cover ?? ''}
         width={imgW}
         height={imgH}
         recyclingKey={String(comicIdOf(cartoonData) ?? cartoonData.cover)}

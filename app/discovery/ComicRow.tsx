@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
-import type { ComicItem } from '../service/types';
-import { fieldText } from './fieldText';
+import type { ComicItem } from '../service';
 import { comicIdOf, openComic } from './openComic';
 
 interface ComicRowProps {
-  comic: ComicItem;
+  comic: Partial<ComicItem>;
   coverWidth: number;
   coverHeight: number;
   nameSize: number;
@@ -25,7 +24,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
       style={styles.row}
     >
       <AppImage
-        uri={fieldText(comic.cover)}
+        uri={comic.cover ?? ''}
         width={coverWidth}
         height={coverHeight}
         recyclingKey={String(comicIdOf(comic) ?? comic.cover)}

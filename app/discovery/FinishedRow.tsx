@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
-import type { ComicItem } from '../service/types';
-import { fieldText } from './fieldText';
+import type { ComicItem } from '../service';
 import { comicIdOf, openComic } from './openComic';
 import { TagChips } from './TagChips';
 
 interface FinishedRowProps {
-  cartoonData: ComicItem;
+  cartoonData: Partial<ComicItem>;
   /** 0-based position in the section. */
   index: number;
 }
@@ -26,7 +25,7 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
       style={styles.row}
     >
       <AppImage
-        uri={fieldText(cartoonData.cover)}
+        uri={cartoonData.cover ?? ''}
         width={180}
         height={90}
         style={styles.cover}

@@ -1,14 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { ComicItem } from '../service/types';
+import { type ComicItem, tagList } from '../service';
 import { ComicRow } from './ComicRow';
 import { LatestChapter } from './LatestChapter';
 import { PopularityCount } from './PopularityCount';
-import { tagList } from './tagList';
 
 /** A ranked comic from the fourth place on. */
-export function RankItem({ comic }: { comic: ComicItem }) {
+export function RankItem({ comic }: { comic: Partial<ComicItem> }) {
   return (
     <ComicRow comic={comic} coverWidth={90} coverHeight={128} nameSize={14}>
       <Text style={styles.tags} numberOfLines={3} ellipsizeMode="middle">

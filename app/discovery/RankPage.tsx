@@ -1,16 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { BaseComponent, gScreen, gTheme, PagedList, useAppNavigation, useAppRoute } from '../shell';
-import { getRankList } from '../service/content';
-import type { ComicItem, Envelope, RankType } from '../service/types';
+import {
+  type ComicItem,
+  getRankList,
+  type PageQuery,
+  type RankType,
+  readComicItem,
+  useAskOnce,
+  usePagedQuery,
+} from '../service';
 import { EmptyNotice } from './EmptyNotice';
 import { comicIdOf } from './openComic';
 import { RankItem } from './RankItem';
 import { RankPodium } from './RankPodium';
-import { type PageQuery, usePagedQuery } from './usePagedQuery';
 
 const rankTypes: readonly RankType[] = [1, 2, 3, 4];
 
@@ -25,25 +31,20 @@ export function RankPage() {
   const { params } = useAppRoute<'RankPage'>();
   const rankType = toRankType(params.rankType);
   const fetchRank = useCallback(
-    (query: PageQuery): Promise<Envelope<ComicItem[]>> =>
+    (query: PageQuery) =>
       rankType === undefined
         ? Promise.reject(new Error(`No rank ${params.rankType}`))
         : getRankList(rankType, query),
     [rankType, params.rankType],
   );
   const {
-    items: itemDataArr,
+    rows: itemDataArr,
     hasMore,
     loadMore: _getRankList,
-  } = usePagedQuery<PageQuery, ComicItem>(fetchRank, { page: 0, size: 10 });
+  } = usePagedQuery({ fetchPage: fetchRank, query: {}, size: 10, read: readComicItem });
   const [fHeight, setFHeight] = useState(0);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current || rankType === undefined) return;
-    started.current = true;
-    _getRankList();
-  }, [_getRankList, rankType]);
+  useAskOnce(_getRankList, rankType !== undefined);
 
   const topThree = useMemo(() => itemDataArr.slice(0, 3), [itemDataArr]);
   const rows = useMemo(() => itemDataArr.slice(3), [itemDataArr]);
@@ -65,7 +66,7 @@ export function RankPage() {
     >
       <StatusBar style="light" />
       <View style={styles.body} onLayout={onListLayout}>
-        <PagedList<ComicItem>
+        <PagedList<Partial<ComicItem>>
           testID="rank-list"
           data={rows}
           keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}

@@ -2,11 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme } from '../shell';
-import type { ComicItem } from '../service/types';
-import { fieldText } from './fieldText';
+import { type ComicItem, tagList } from '../service';
 import { comicIdOf, openComic } from './openComic';
 import { PopularityCount } from './PopularityCount';
-import { tagList } from './tagList';
 
 const columnWidth = (gScreen.width - 70) / 3;
 
@@ -18,7 +16,7 @@ const columns = [
 ];
 
 /** The first three comics of a rank on the red podium. */
-export function RankPodium({ topThree }: { topThree: ComicItem[] }) {
+export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
   return (
     <View style={styles.ground}>
       {topThree.length > 0
@@ -36,7 +34,7 @@ export function RankPodium({ topThree }: { topThree: ComicItem[] }) {
                 <Image source={logo} style={{ width: logoSize, height: logoSize }} />
                 <View style={styles.cover}>
                   <AppImage
-                    uri={fieldText(comic.cover)}
+                    uri={comic.cover ?? ''}
                     width={coverWidth}
                     height={coverHeight}
                     style={styles.coverPicture}

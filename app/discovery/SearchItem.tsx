@@ -1,13 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { ComicItem } from '../service/types';
+import { type ComicItem, tagList } from '../service';
 import { ComicRow } from './ComicRow';
 import { LatestChapter } from './LatestChapter';
-import { tagList } from './tagList';
 
 /** A search result: title, its first five tags and the newest chapter. */
-export function SearchItem({ comic }: { comic: ComicItem }) {
+export function SearchItem({ comic }: { comic: Partial<ComicItem> }) {
   return (
     <ComicRow comic={comic} coverWidth={72} coverHeight={100.8} nameSize={14}>
       <Text style={styles.tags} numberOfLines={1}>

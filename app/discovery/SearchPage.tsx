@@ -13,14 +13,18 @@ import {
   useAppNavigation,
   useAppSelector,
 } from '../shell';
-import { getSearchList } from '../service/content';
-import type { ComicItem } from '../service/types';
+import {
+  type ComicItem,
+  getSearchList,
+  readComicItem,
+  type SearchQuery,
+  usePagedQuery,
+} from '../service';
 import { comicIdOf } from './openComic';
 import { historyWith } from './searchHistory';
 import { SearchHistory } from './SearchHistory';
 import { SearchItem } from './SearchItem';
 import { SearchNoResult } from './SearchNoResult';
-import { usePagedQuery } from './usePagedQuery';
 
 /** Keyword search with the search history and a paged result list. */
 export function SearchPage() {
@@ -32,18 +36,23 @@ export function SearchPage() {
   // The keyword of the search being paged, exactly as typed; later typing does not change it.
   const keyword = useRef('');
   const {
-    items: listArr,
+    rows: listArr,
     hasMore,
     loadMore,
-    restart,
-  } = usePagedQuery(getSearchList, { page: 0, size: 10, q: '' });
+    reset,
+  } = usePagedQuery({
+    fetchPage: ({ q, page, size }: SearchQuery) => getSearchList({ page, size, q }),
+    query: { q: '' },
+    size: 10,
+    read: readComicItem,
+  });
 
   const _saveHistory = (text: string) => {
     const next = historyWith(history, text);
     if (next) dispatch(updataHistory(next));
   };
 
-  const onPage = (data: ComicItem[] | null) => {
+  const onPage = (data: Partial<ComicItem>[] | null) => {
     if (!data) return;
     setIsSearched(true);
     _saveHistory(keyword.current);
@@ -58,7 +67,7 @@ export function SearchPage() {
     }
     Keyboard.dismiss();
     keyword.current = text;
-    restart({ q: text.trim() }).then(onPage);
+    reset({ q: text.trim() }).then(onPage);
   };
 
   const _onChangeText = (text: string) => {
@@ -108,7 +117,7 @@ export function SearchPage() {
         </View>
       </View>
       {showsAnswer && listArr.length > 0 ? (
-        <PagedList<ComicItem>
+        <PagedList<Partial<ComicItem>>
           testID="search-results"
           data={listArr}
           keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}

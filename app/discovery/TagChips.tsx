@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { tagList } from '../service';
 import { gTheme } from '../shell';
-import { tagList } from './tagList';
 
 interface TagChipsProps {
   tags: unknown;

@@ -1,8 +1,7 @@
 import queryString from 'query-string';
 
 import { bannerRoute, NavigationService } from '../shell';
-import type { Banner } from '../service/types';
-import { fieldText } from './fieldText';
+import { type Banner, fieldText } from '../service';
 
 /** A banner's picture address: "http:" goes in front of a scheme-relative address. */
 export function bannerPictureUrl(address: string) {
@@ -30,8 +29,8 @@ export function _resetUrlParams(target: string): RouteLink {
 }
 
 /** Opens what a banner points at: an app route ("SYSTEM") or a web page. */
-export function _bannerClick(banner: Banner) {
-  const target = fieldText(banner.target);
+export function _bannerClick(banner: Partial<Banner>) {
+  const target = fieldText(banner, 'target');
   if (!target) return;
   if (banner.targetType !== 'SYSTEM') {
     NavigationService.navigate('MyWeb', { webUrl: target });

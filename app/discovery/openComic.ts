@@ -1,5 +1,5 @@
 import { NavigationService } from '../shell';
-import type { ComicItem } from '../service/types';
+import type { ComicItem } from '../service';
 
 /** The detail screen's id of a list item: most lists carry `comicId`, the recommendation lists `id`. */
 export function comicIdOf(comic: Pick<ComicItem, 'comicId' | 'id'>) {

@@ -1,26 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { getTopList } from '../service/content';
-import { type ComicItem, ResultCode, type TopListType } from '../service/types';
-import { listOf } from './listOf';
+import {
+  type ComicItem,
+  getTopList,
+  isOk,
+  listOf,
+  readComicItem,
+  type TopListType,
+  useAskOnce,
+} from '../service';
 
 /** The comics of one top list, asked for once per component instance. */
-export function useTopList(type: TopListType): ComicItem[] {
-  const [classicArr, setClassicArr] = useState<ComicItem[]>([]);
-  const asked = useRef(false);
+export function useTopList(type: TopListType): Partial<ComicItem>[] {
+  const [classicArr, setClassicArr] = useState<Partial<ComicItem>[]>([]);
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    getTopList(type).then(
-      (answer) => {
-        if (answer.code !== ResultCode.ok) return;
-        const data = listOf(answer.data);
-        if (data.length > 0) setClassicArr(data);
-      },
-      () => undefined,
-    );
-  }, [type]);
+  useAskOnce(() =>
+    getTopList(type).then((answer) => {
+      if (!isOk(answer)) return;
+      const data = listOf(answer.data, readComicItem);
+      if (data.length > 0) setClassicArr(data);
+    }),
+  );
 
   return classicArr;
 }

@@ -52,7 +52,7 @@ export const routeTable: RouteTable = {
     stacks: mine,
     path: '',
     banner: anyBanner,
-    screen: () => import('./TabPlaceholder').then((m) => m.TabPlaceholder),
+    screen: () => import('../../account/Mine').then((m) => m.Mine),
   },
   AboutUs: { stacks: mine, path: 'about', banner: anyBanner },
   UserAgreement: { stacks: mine, path: 'agreement', banner: anyBanner },
@@ -80,7 +80,11 @@ export const routeTable: RouteTable = {
   Commentinfor: { stacks: everyStack, path: 'comment', fallsBack: true },
 
   // Above the tabs
-  Login: { stacks: root, path: 'login' },
+  Login: {
+    stacks: root,
+    path: 'login',
+    screen: () => import('../../account/Login').then((m) => m.Login),
+  },
   OrderPage: {
     stacks: root,
     path: 'order',
