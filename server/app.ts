@@ -154,6 +154,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   ]);
   mountPictureRoutes(app, ctx);
   mountSandbox(app, ctx);
-  mountDevRoutes(app, ctx);
+  // In production there is no /dev route at all: behind a proxy every caller looks local.
+  if (resolved.dev) mountDevRoutes(app, ctx);
   return app;
 }

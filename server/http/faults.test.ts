@@ -38,6 +38,61 @@ describe('fault switch', () => {
     );
   });
 
+  test('the SMS inbox answers only this machine and no page of another origin', async () => {
+    await service.call('GET', '/api/v1/phone/code/13700000009');
+    for (const url of ['/dev/sms', '/dev/sms.json']) {
+      const remote = await service.app.inject({ url, remoteAddress: '10.0.0.7' });
+      assert.equal(remote.statusCode, 403, url);
+      assert.equal(remote.json().code, 10403);
+      assert.doesNotMatch(remote.body, /13700000009/);
+      for (const headers of [
+        { origin: 'http://localhost:8081' },
+        { origin: 'https://evil.example' },
+        { 'sec-fetch-site': 'cross-site' },
+        { 'sec-fetch-site': 'same-site' },
+      ]) {
+        const page = await service.app.inject({ url, headers });
+        assert.equal(page.statusCode, 403, `${url} ${JSON.stringify(headers)}`);
+        assert.equal(page.headers['access-control-allow-origin'], undefined);
+        assert.doesNotMatch(page.body, /13700000009/);
+      }
+    }
+    const local = await service.app.inject({ url: '/dev/sms.json' });
+    assert.equal(local.statusCode, 200);
+    assert.equal(local.json()[0].phone, '13700000009');
+    const sameOrigin = await service.app.inject({
+      url: '/dev/sms',
+      headers: {
+        host: 'localhost:3030',
+        origin: 'http://localhost:3030',
+        'sec-fetch-site': 'same-origin',
+      },
+    });
+    assert.equal(sameOrigin.statusCode, 200);
+    assert.match(sameOrigin.body, /13700000009/);
+  });
+
+  test('production mode has no /dev route, even for this machine', async () => {
+    const production = await testService({ dev: false });
+    try {
+      for (const [method, url] of [
+        ['GET', '/dev/faults'],
+        ['POST', '/dev/faults'],
+        ['DELETE', '/dev/faults'],
+        ['GET', '/dev/requests'],
+        ['DELETE', '/dev/requests'],
+        ['GET', '/dev/sms'],
+        ['GET', '/dev/sms.json'],
+      ] as const) {
+        const response = await production.app.inject({ method, url, remoteAddress: '127.0.0.1' });
+        assert.equal(response.statusCode, 404, `${method} ${url}`);
+        assert.equal(response.json().code, 10404);
+      }
+    } finally {
+      await production.close();
+    }
+  });
+
   test('an HTTP status by operation name, lifted again by DELETE', async () => {
     assert.equal((await setFaults({ getCategoryMenu: { status: 503 } })).json().code, 1);
     assert.equal(

@@ -3,14 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import { escapeHtml, htmlPage } from './htmlPage.ts';
 import { mountPayPages } from './payPages.ts';
-import { mountSmsInbox } from './smsInbox.ts';
 import { mountTaskWall } from './taskWall.ts';
 
-/** Pages that stand in for the outside world: payments, the task wall, banner pages, downloads, the SMS inbox. */
+/** Pages that stand in for the outside world: payments, the task wall, banner pages, downloads. */
 export function mountSandbox(app: FastifyInstance, ctx: AppContext): void {
   mountPayPages(app, ctx);
   mountTaskWall(app, ctx);
-  if (ctx.options.dev) mountSmsInbox(app, ctx);
 
   app.get<{ Params: { id: string } }>(
     '/sandbox/promo/:id',

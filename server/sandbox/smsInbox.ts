@@ -1,12 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { escapeHtml, htmlPage } from './htmlPage.ts';
 
-/** The developer inbox of sent SMS codes (development mode only): /dev/sms and /dev/sms.json, newest first. */
-export function mountSmsInbox(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/dev/sms.json', async () => ctx.sms.list());
-  app.get('/dev/sms', async (_request, reply) => {
+/** The developer inbox of sent SMS codes: /dev/sms and /dev/sms.json, newest first, behind `guard`. */
+export function mountSmsInbox(
+  app: FastifyInstance,
+  ctx: AppContext,
+  guard: onRequestAsyncHookHandler,
+): void {
+  app.get('/dev/sms.json', { onRequest: guard }, async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send(ctx.sms.list()),
+  );
+  app.get('/dev/sms', { onRequest: guard }, async (_request, reply) => {
     const rows = ctx.sms
       .list()
       .map(
