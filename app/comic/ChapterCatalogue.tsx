@@ -1,17 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  fieldId,
-  getnowchapter,
-  recordOf,
-  type ChapterQuery,
-  type ChapterRow,
-  usePagedQuery,
-} from '../service';
+import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
 import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
 import { ChapterItem, type ChapterView } from './ChapterItem';
-import { chapterView } from './chapterView';
+import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
 import { routeComic } from './routeComic';
 import type { SharedComic } from './SharedComic';
@@ -34,14 +27,15 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   const comicId = fieldId(infor ?? undefined, 'id');
   const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
 
-  const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterRow>({
+  const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView>({
     fetchPage: (query) =>
       comicId === undefined ? Promise.reject(new Error('no comic')) : getnowchapter(comicId, query),
     query: { property: 'order', direction },
     size: 20,
     rowsOf: (data) => recordOf(data)?.list,
     pageCountOf: (data) => recordOf(data)?.totalPage,
-    keyOf: (row) => fieldId(row, 'id'),
+    read: readChapter,
+    keyOf: (row) => String(row.id),
   });
 
   // The first page goes out as soon as the record has its id, and again for a new order.
@@ -60,10 +54,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
     setBought((ids) => new Set(ids).add(String(payload.id)));
   });
 
-  const rows = useMemo(
-    () => list.rows.flatMap((row) => chapterView(row, bought) ?? []),
-    [list.rows, bought],
-  );
+  const isLocked = (row: ChapterView) => row.paid && !row.pay && !bought.has(String(row.id));
 
   const tochapter = (row: ChapterView) => {
     if (!infor) return;
@@ -77,7 +68,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   };
 
   const _itemClick = (row: ChapterView) => {
-    if (!row.locked) {
+    if (!isLocked(row)) {
       tochapter(row);
     } else if (isSignedIn(store.getState())) {
       navigation.navigate('OrderPage', {
@@ -97,9 +88,12 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   return (
     <View style={{ height }}>
       <PagedList
-        data={rows}
+        data={list.rows}
+        extraData={bought}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <ChapterItem row={item} onPress={_itemClick} />}
+        renderItem={({ item }) => (
+          <ChapterItem row={item} locked={isLocked(item)} onPress={_itemClick} />
+        )}
         hasMore={list.hasMore}
         // The first page is asked for only on showing and on an order change.
         onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}

@@ -13,11 +13,16 @@ export interface ChapterView {
   modifyTime: number | undefined;
   readTotal: string;
   read: boolean;
-  locked: boolean;
+  /** A paid chapter. */
+  paid: boolean;
+  /** Bought, when paid. */
+  pay: boolean;
 }
 
 interface ChapterItemProps {
   row: ChapterView;
+  /** Paid and not bought. */
+  locked: boolean;
   onPress: (row: ChapterView) => void;
 }
 
@@ -25,8 +30,7 @@ const dateOf = (modifyTime: number | undefined) =>
   modifyTime !== undefined && modifyTime !== 0 ? pattern(modifyTime * 1000, 'yyyy-MM-dd') : '';
 
 /** One chapter of the catalogue: read badge, lock, date, name and view count. */
-export function ChapterItem({ row, onPress }: ChapterItemProps) {
-  const { locked } = row;
+export function ChapterItem({ row, locked, onPress }: ChapterItemProps) {
   const date = dateOf(row.modifyTime);
   return (
     <Pressable

@@ -1,8 +1,7 @@
-import type { Loose } from '../service';
-import type { ComicRecord } from '../service';
+import type { Rec } from '../service';
 
 /**
  * The comic record as the service sent it. One object is shared by the detail screen, its
  * catalogue, its reading bar, the reader and `userData.comichis`; it is changed in place.
  */
-export type SharedComic = Loose<ComicRecord>;
+export type SharedComic = Rec;
