@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toast } from '../shell';
+import { aliPay } from '../service/account';
+import { BindAccount } from './BindAccount';
+import { ok, refused } from './testSupport';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('../shell', () => ({
+  ...jest.requireActual('../shell'),
+  useAppNavigation: () => mockNavigation,
+}));
+jest.mock('../service/account', () => ({ aliPay: jest.fn() }));
+
+const bind = jest.mocked(aliPay);
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.resetAllMocks();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+async function fill(name: string, account: string) {
+  await render(<BindAccount />);
+  await fireEvent.changeText(screen.getByLabelText('请输入真实姓名'), name);
+  await fireEvent.changeText(screen.getByLabelText('请输入支付宝账号'), account);
+  await fireEvent.press(screen.getByRole('button', { name: '立即绑定' }));
+}
+
+test.each([
+  ['an empty name before a short account', '', '1', '请输入真实姓名'],
+  ['a short account', '张三', '1380013800', '请输入正确的支付宝账号'],
+])('%s', async (_, name, account, message) => {
+  await fill(name, account);
+  expect(toast).toHaveBeenCalledWith(message);
+  expect(bind).not.toHaveBeenCalled();
+});
+
+test('a bound account leads to the withdrawal screen', async () => {
+  bind.mockResolvedValue(ok(null));
+  await fill('张三', '138 0013 8000');
+  expect(bind).toHaveBeenCalledWith({ alipayAccount: '13800138000', alipayRealName: '张三' });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Withdraw');
+});
+
+test('a refused binding shows the message and stays', async () => {
+  bind.mockResolvedValue(refused('请输入正确的支付宝账号'));
+  await fill('张三', '13800138000');
+  expect(toast).toHaveBeenCalledWith('请输入正确的支付宝账号');
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('绑定')).toBeOnTheScreen();
+});

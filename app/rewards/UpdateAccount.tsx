@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SendCodeButton, type SendCodeLooks, type StartCount } from '../account';
+import { images } from '../assets/image';
+import {
+  BaseComponent,
+  EasyLoading,
+  emit,
+  gScreen,
+  gTheme,
+  Loading,
+  Toast,
+  useAppNavigation,
+  useAppRoute,
+} from '../shell';
+import { aliPay } from '../service/account';
+import { ResultCode } from '../service/types';
+import { AccountInput } from './AccountInput';
+import { FormButton } from './FormButton';
+import { FormRow } from './FormRow';
+
+const ACCOUNT_LENGTH = 11;
+const CODE_LENGTH = 6;
+/**
+ * The button checks a number before it counts. Here the code goes to the phone of the bound
+ * account, which the service knows, so it is given a well-formed number that is sent nowhere.
+ */
+const NUMBER_FOR_THE_CHECK = '13000000000';
+
+const codeButtonBox = {
+  width: gScreen.width / 3,
+  height: 42,
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderLeftWidth: StyleSheet.hairlineWidth,
+  borderLeftColor: gTheme.lineColor,
+} as const;
+const codeButtonText = { fontSize: 14, color: gTheme.blue } as const;
+const childStyles: SendCodeLooks = {
+  container: codeButtonBox,
+  defaultText: codeButtonText,
+  containerEnable: codeButtonBox,
+  defaultTextEnable: codeButtonText,
+};
+
+/** Changes the bound Alipay account, confirmed by a code sent to its phone. */
+export function UpdateAccount() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'UpdateAccount'>();
+  const [phone] = useState(() =>
+    typeof params?.alipayAccount === 'string' ? params.alipayAccount : '',
+  );
+  const [verticalMes, setVerticalMes] = useState('');
+  const [alipayRealName, setAlipayRealName] = useState('');
+  const [alipayAccount, setAlipayAccount] = useState('');
+
+  const _nextStep = async () => {
+    const name = alipayRealName.trim();
+    if (verticalMes === '') {
+      Toast.show('请输入验证码');
+      return;
+    }
+    if (name === '') {
+      Toast.show('请输入真实姓名');
+      return;
+    }
+    if (alipayAccount.length < ACCOUNT_LENGTH) {
+      Toast.show('请输入正确的支付宝账号');
+      return;
+    }
+    EasyLoading.show('');
+    try {
+      const answer = await aliPay({ alipayAccount, alipayRealName: name, code: verticalMes });
+      if (answer.code === ResultCode.ok) {
+        emit('UpdateAcount', { type: 'update' });
+        EasyLoading.dismiss();
+        Toast.success('修改成功', 1);
+        navigation.navigate('Withdraw');
+      } else {
+        Toast.show(answer.message);
+        EasyLoading.dismiss();
+      }
+    } catch {
+      EasyLoading.dismiss();
+    }
+  };
+
+  return (
+    <BaseComponent
+      navigationBarProps={{
+        leftIcon: { name: images.icon_my_guanyu_back, size: 26 },
+        title: '修改',
+      }}
+      onLeftPress={() => navigation.goBack()}
+    >
+      <View style={styles.page}>
+        <FormRow label="原手机号">
+          <Text style={styles.phone}>{phone}</Text>
+        </FormRow>
+        <FormRow label="验证码">
+          <AccountInput
+            value={verticalMes}
+            onChangeText={setVerticalMes}
+            placeholder="请输入验证码"
+            digits
+            maxLength={CODE_LENGTH}
+          />
+          <SendCodeButton
+            childStyles={childStyles}
+            enable
+            timerCount={60}
+            onClick={(start: StartCount) => start(NUMBER_FOR_THE_CHECK)}
+          />
+        </FormRow>
+        <FormRow label="真实姓名">
+          <AccountInput
+            value={alipayRealName}
+            onChangeText={setAlipayRealName}
+            placeholder="请输入真实姓名"
+          />
+        </FormRow>
+        <FormRow label="新手机号">
+          <AccountInput
+            value={alipayAccount}
+            onChangeText={setAlipayAccount}
+            placeholder="请输入支付宝账号"
+            digits
+            maxLength={ACCOUNT_LENGTH}
+          />
+        </FormRow>
+        <FormButton
+          title="提交"
+          onPress={() => {
+            void _nextStep();
+          }}
+        />
+      </View>
+      <Loading />
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gTheme.borderColor },
+  phone: { fontSize: 15, color: gTheme.dark, paddingVertical: 15 },
+});
