@@ -40,6 +40,9 @@ declare module 'fastify' {
 
 export const bodyLimit = 1024 * 1024;
 
+/** Memory the rendered pictures may hold. */
+const pictureCacheBytes = 64 * 1024 * 1024;
+
 function secretOf(sql: Sql, configured: string | null): string {
   if (configured) return configured;
   const stored = sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'pay_secret'");
@@ -94,7 +97,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     faults: new FaultSwitch(resolved.faults),
     requests: new RequestLog(resolved.requestLogSize),
     sms: new SmsOutbox(),
-    pictures: new PictureCache(128 * 1024 * 1024),
+    pictures: new PictureCache(pictureCacheBytes),
     log: resolved.log,
   };
   app.decorate('inkleaf', ctx);

@@ -13,15 +13,48 @@ import {
 } from './drawings.ts';
 import { pictureOf, type Picture } from './PictureCache.ts';
 
-const minWidth = 16;
-const maxWidth = 1600;
+/**
+ * The widths pictures are rendered at. A width asked for is rounded up to the next step
+ * (never drawn smaller than asked), so any number of different `?w=` values renders
+ * at most this many pictures of each kind.
+ */
+export const widthSteps = [
+  16, 24, 32, 48, 64, 96, 128, 160, 200, 240, 320, 400, 480, 560, 640, 720, 800, 960, 1080, 1280,
+  1440, 1600,
+] as const;
 
-/** The width asked for with `?w=`, clamped; `fallback` when absent or not a number. */
+/** Cut shapes (height to width) of a cover are rounded to twentieths. */
+const shapeStep = 20;
+
+function askedNumber(value: unknown): number {
+  const first = Array.isArray(value) ? value[value.length - 1] : value;
+  return typeof first === 'string' ? Number.parseInt(first, 10) : Number.NaN;
+}
+
+/** The width asked for with `?w=`, rounded up to a step and clamped; `fallback` when absent or not a number. */
 export function requestedWidth(value: unknown, fallback: number): number {
-  const first = Array.isArray(value) ? value[0] : value;
-  const number = typeof first === 'string' ? Number.parseInt(first, 10) : Number.NaN;
+  const number = askedNumber(value);
   if (!Number.isFinite(number)) return fallback;
-  return Math.min(maxWidth, Math.max(minWidth, number));
+  return widthSteps.find((step) => step >= number) ?? widthSteps[widthSteps.length - 1];
+}
+
+/**
+ * The height of a cover cut to the shape asked for with `?w=&h=`, at the rendered `width`;
+ * undefined keeps the drawing's shape (also when the cut would be as tall or taller).
+ */
+export function requestedCut(
+  askedWidth: unknown,
+  askedHeight: unknown,
+  width: number,
+  fullHeight: number,
+): number | undefined {
+  const height = askedNumber(askedHeight);
+  if (!Number.isFinite(height) || height < 1) return undefined;
+  const widthAsked = askedNumber(askedWidth);
+  const base = Number.isFinite(widthAsked) && widthAsked > 0 ? widthAsked : width;
+  const shape = Math.max(1, Math.round((height / base) * shapeStep)) / shapeStep;
+  const cut = Math.round(width * shape);
+  return cut >= fullHeight ? undefined : cut;
 }
 
 /** Renders an SVG drawing; with `crop`, cut to that size around its middle (a cover in a wide slot). */
@@ -47,6 +80,8 @@ interface PictureQuery {
 
 /** Generated pictures (covers, banners, chapter pages, avatars, emoji), scaled to `?w=`, with cache headers. */
 export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // The rendered pictures are kept by the service's own bounded cache; libvips keeps none besides.
+  sharp.cache(false);
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send(failure(Code.notFound, '图片不存在'));
 
@@ -80,8 +115,7 @@ export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void 
         return notFound(reply);
       const width = requestedWidth(request.query.w, baseSize.cover.width);
       const fullHeight = Math.round((width * baseSize.cover.height) / baseSize.cover.width);
-      const asked = requestedWidth(request.query.h, fullHeight);
-      const height = request.query.h === undefined ? undefined : Math.min(asked, fullHeight);
+      const height = requestedCut(request.query.w, request.query.h, width, fullHeight);
       return send(request, reply, `cover/${comicId}/${width}/${height ?? 'full'}`, 7 * day, () =>
         renderSvg(drawCover(comicId, width), 'jpeg', height ? { width, height } : undefined),
       );

@@ -7,6 +7,8 @@ import { notableComics } from '../db/generateCatalogue.ts';
 import { testService, type TestService } from '../testing/testService.ts';
 import { baseSize, pageHeight } from './drawings.ts';
 import { emojiNames } from './emojiNames.ts';
+import { PictureCache, pictureOf } from './PictureCache.ts';
+import { widthSteps } from './pictureRoutes.ts';
 
 let service: TestService;
 let chapter = { id: 0, picture_count: 0 };
@@ -73,11 +75,14 @@ describe('generated pictures', () => {
     }
   });
 
-  test('?w= scales keeping the aspect ratio and is clamped', async () => {
+  test('?w= scales keeping the aspect ratio, rounded up to a width step and clamped', async () => {
     const url = `/images/page/${notableComics.banner}/${chapter.id}/2.jpg`;
     const height = pageHeight(chapter.id, 2);
     for (const [asked, width] of [
-      ['375', 375],
+      ['375', 400],
+      ['400', 400],
+      ['401', 480],
+      ['1125', 1280],
       ['5', 16],
       ['99999', 1600],
       ['abc', baseSize.pageWidth],
@@ -90,13 +95,42 @@ describe('generated pictures', () => {
 
   test('?h= cuts a cover to a wide shape at the asked width, never taller than the drawing', async () => {
     for (const [query, width, height] of [
-      ['w=360&h=180', 360, 180],
+      ['w=320&h=160', 320, 160],
+      ['w=310&h=155', 320, 160],
       ['w=200&h=5000', 200, Math.round((200 * baseSize.cover.height) / baseSize.cover.width)],
       ['w=200', 200, Math.round((200 * baseSize.cover.height) / baseSize.cover.width)],
     ] as const) {
       const picture = await size((await get(`/images/cover/3.jpg?${query}`)).rawPayload);
       assert.deepEqual([picture.width, picture.height], [width, height], query);
     }
+  });
+
+  test('random widths render only the width steps, and the cache stays within the memory it may hold', async () => {
+    const cache = new PictureCache(200_000);
+    let renders = 0;
+    const url = (width: number) => `/images/face/weixiao.png?w=${width}`;
+    const widths = Array.from({ length: 300 }, (_, index) => 16 + ((index * 7919) % 1700));
+    const keys = new Set<string>();
+    for (const width of widths) {
+      const response = await get(url(width));
+      assert.equal(response.statusCode, 200);
+      keys.add(String((await size(response.rawPayload)).width));
+    }
+    assert.ok(keys.size <= widthSteps.length, `${keys.size} sizes`);
+    assert.ok([...keys].every((width) => widthSteps.includes(Number(width) as never)));
+
+    // A slice of a large buffer is kept as a copy of its bytes, and counted as such.
+    const pool = Buffer.alloc(1_000_000);
+    for (let index = 0; index < 50; index += 1) {
+      await cache.get(`k${index}`, async () => {
+        renders += 1;
+        return pictureOf(pool.subarray(index * 10_000, index * 10_000 + 10_000), 'image/png');
+      });
+      assert.ok(cache.heldBytes <= 200_000, `${cache.heldBytes} bytes held`);
+    }
+    assert.equal(renders, 50);
+    assert.ok(cache.size >= 10 && cache.size < 20, `${cache.size} kept`);
+    assert.ok(service.app.inkleaf.pictures.heldBytes <= 64 * 1024 * 1024);
   });
 
   test('chapter pictures differ in height', () => {
