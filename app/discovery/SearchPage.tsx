@@ -58,7 +58,11 @@ export function SearchPage() {
     _saveHistory(keyword.current);
   };
 
-  const _getSearchList = () => loadMore().then(onPage);
+  const _getSearchList = () =>
+    loadMore().then((data) => {
+      onPage(data);
+      return data;
+    });
 
   const _searchClick = (text: string) => {
     if (!text.trim()) {

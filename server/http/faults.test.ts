@@ -188,4 +188,37 @@ describe('request log', () => {
     assert.equal(flow[1].query, 'q=a&page=1&size=10');
     assert.ok(flow.every((entry) => entry.ms >= 0 && entry.method === 'GET'));
   });
+
+  test('credentials in query values never reach the log or stdout', async () => {
+    const logged = await testService({ logRequests: true });
+    const printed: string[] = [];
+    const write = process.stdout.write.bind(process.stdout);
+    process.stdout.write = ((chunk: string | Uint8Array) => {
+      printed.push(String(chunk));
+      return true;
+    }) as typeof process.stdout.write;
+    try {
+      for (const url of [
+        '/sandbox/taskwall?ticket=7.1900000000000.SECRETticketSIGNATURExx',
+        '/sandbox/pay/status?token=app_id%3Dx%26sign%3DSECRETsig&lang=zh',
+        '/sandbox/pay?prepayid=wxSECRETprepay',
+        '/api/v1/comic/search?q=SAFEword&access_token=SECRETaccess&page=1',
+      ]) {
+        await logged.app.inject({ url });
+      }
+    } finally {
+      process.stdout.write = write;
+    }
+    const entries = (await logged.app.inject({ url: '/dev/requests' })).json().data as {
+      query: string;
+    }[];
+    await logged.close();
+    assert.deepEqual(
+      entries.map((entry) => entry.query),
+      ['ticket=***', 'token=***&lang=zh', 'prepayid=***', 'q=SAFEword&access_token=***&page=1'],
+    );
+    const stdout = printed.join('');
+    assert.match(stdout, /SAFEword/);
+    assert.doesNotMatch(stdout, /SECRET/);
+  });
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import { calendar } from '../logic/calendar.ts';
 import { Code, failure } from './envelope.ts';
+import { redactQuery } from './redactQuery.ts';
 import type { RequestEntry } from './RequestLog.ts';
 
 /** Request timing, the request log and the fault switch. */
@@ -12,7 +13,9 @@ export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
   const started = new WeakMap<FastifyRequest, number>();
 
   const record = (request: FastifyRequest, status: number) => {
-    const [path, query = ''] = request.url.split('?', 2);
+    const at = request.url.indexOf('?');
+    const path = at >= 0 ? request.url.slice(0, at) : request.url;
+    const query = at >= 0 ? redactQuery(request.url.slice(at + 1)) : '';
     const entry: RequestEntry = {
       time: calendar.dateTime(Date.now()),
       method: request.method,
