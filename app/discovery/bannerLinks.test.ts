@@ -57,7 +57,54 @@ describe('tapping a banner', () => {
   });
 
   test.each([
+    [
+      'RankPage?rankType=2&label=%E4%BA%BA%E6%B0%94%E6%A6%9C',
+      'RankPage',
+      { rankType: 2, label: '人气榜' },
+    ],
+    ['Comicdetail?id=abc&coinMark=shelfList', 'Comicdetail', { id: 'abc', coinMark: 'shelfList' }],
+    ['Comicdetail?id=7&coinMark=cart&price=0', 'Comicdetail', { id: 7 }],
+    ['Shelf?queryHistory=1', 'Shelf', { queryHistory: true }],
+    ['Shelf?queryHistory=false', 'Shelf', { queryHistory: false }],
+    [
+      'MyWeb?webUrl=https%3A%2F%2Fx%2Fe&title=%E6%B4%BB%E5%8A%A8',
+      'MyWeb',
+      { webUrl: 'https://x/e', title: '活动' },
+    ],
+    ['GetCoin', 'GetCoin', undefined],
+  ])('%s opens %s with typed parameters, unknown ones dropped', (target, route, params) => {
+    _bannerClick({ images: '', targetType: 'SYSTEM', target });
+    expect(navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  // Money, account and sign-in screens, screens that need records, and embedded lists.
+  test.each([
+    'OrderPage?comicId=1&id=2',
+    'PayPage?comicId=1&chapterId=2&payStatus=1&money=1',
+    'Comicindex?infor=%7B%7D',
+    'Commentinfor?arr=1',
+    'Withdraw',
+    'UpdateAccount?alipayAccount=a%40b.c',
+    'BindAccount',
+    'Login',
+    'Orders',
+    'PersionalInfo',
+    'Record?redPaper=1',
+    'UpdateNickName?lastPage=true',
+    'ShelfList',
+    'HistoryList',
+    'MainTabNavigator',
+  ])('a banner aimed at %s opens nothing', (target) => {
+    _bannerClick({ images: '', targetType: 'SYSTEM', target });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['a route the app does not have', 'SYSTEM', 'Settings?id=1'],
+    ['a comic without its id', 'SYSTEM', 'Comicdetail?coinMark=top'],
+    ['a rank that does not exist', 'SYSTEM', 'RankPage?rankType=9'],
+    ['a web page without its address', 'SYSTEM', 'MyWeb?title=x'],
+    ['a name inherited by every object', 'SYSTEM', 'toString'],
     ['an empty route target', 'SYSTEM', ''],
     ['an empty web target', 'URL', ''],
     ['a target that is only a query', 'SYSTEM', '?id=1'],

@@ -7,7 +7,12 @@ import { RouteFrame } from './RouteFrame';
 export function RoutePending() {
   return (
     <RouteFrame>
-      <View accessibilityRole="progressbar" accessibilityLabel="加载中..." style={styles.box}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="加载中..."
+        style={styles.box}
+      >
         <ActivityIndicator size="large" color={gTheme.white} />
         <Text style={styles.text}>加载中...</Text>
       </View>

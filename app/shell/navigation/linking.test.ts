@@ -59,6 +59,29 @@ describe('a reload rebuilds the stacks from the address', () => {
   });
 });
 
+describe('text parameters of an address read as what they mean', () => {
+  const last = (state: ReturnType<typeof stateFor>): { name: string; params?: object } => {
+    const route = state?.routes.at(-1);
+    if (!route) throw new Error('no route');
+    return route.state ? last(route.state) : { name: route.name, params: route.params };
+  };
+  test.each<[string, string, object | undefined]>([
+    ['/shelf?queryHistory=true', 'Shelf', { queryHistory: true }],
+    ['/shelf?queryHistory=1', 'Shelf', { queryHistory: true }],
+    ['/shelf?queryHistory=false', 'Shelf', { queryHistory: false }],
+    ['/shelf?queryHistory=0', 'Shelf', { queryHistory: false }],
+    ['/mine/nickname?lastPage=false', 'UpdateNickName', { lastPage: false }],
+    ['/mine/nickname?lastPage=1', 'UpdateNickName', { lastPage: true }],
+    ['/mine/record/0', 'Record', { redPaper: 0 }],
+    ['/rank?rankType=3', 'RankPage', { rankType: 3 }],
+    ['/rank?rankType=7', 'RankPage', { rankType: undefined }],
+    ['/comic/abc', 'Comicdetail', { id: 'abc' }],
+    ['/page/comic/12?coinMark=coin', 'Comicdetail', { id: 12, coinMark: 'coin' }],
+  ])('%s', (path, name, params) => {
+    expect(last(stateFor(path))).toEqual({ name, params });
+  });
+});
+
 describe('screens that need records fall back to the stack below them', () => {
   test.each<[string, Parsed]>([
     ['/read', tab('HomeTab', [{ name: 'Home' }])],
@@ -95,4 +118,21 @@ test('records and actions never go into the address', () => {
   };
   expect(pathFor(reading)).toBe('/order?comicId=5&id=9');
   expect(pathFor({ routes: [reading.routes[0]] })).toBe('/read');
+});
+
+test.each<[string, object, string]>([
+  [
+    'OrderPage',
+    { comicId: 5, id: 9, refresh: () => undefined, nologin: () => undefined },
+    '/order?comicId=5&id=9',
+  ],
+  [
+    'PayPage',
+    { comicId: 5, chapterId: 9, payStatus: 2, money: 1800, callback: () => undefined },
+    '/pay?comicId=5&chapterId=9&payStatus=2&money=1800',
+  ],
+])('the callbacks of %s never reach the address', (name, params, path) => {
+  expect(pathFor({ index: 1, routes: [{ name: 'MainTabNavigator' }, { name, params }] })).toBe(
+    path,
+  );
 });

@@ -163,8 +163,11 @@ describe.each(paths)('navigate rules through %s', (_path, navigate) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await go('Comicdetail', { id: 1 });
     await go('Comicindex', { infor: { id: 1 } });
-    await go('OrderPage', { comicId: 1, id: 2, refresh: jest.fn() });
+    const refresh = jest.fn();
+    await go('OrderPage', { comicId: 1, id: 2, refresh });
     expect(layout().root).toEqual(['MainTabNavigator', 'OrderPage']);
+    // The purchase callback reaches the screen as the function itself.
+    expect(currentParams()).toEqual({ comicId: 1, id: 2, refresh });
     expect(layout().stacks.HomeTab).toEqual(['Home', 'Comicdetail', 'Comicindex']);
 
     await act(() => NavigationService.goBack());
