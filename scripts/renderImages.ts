@@ -84,6 +84,26 @@ function indexSource(pictures: Picture[]): string {
   ].join('\n');
 }
 
+// On the web, Metro hands a picture over as the address of its 1x file only; this index asks
+// for the file that matches the screen's pixel ratio instead.
+function webIndexSource(pictures: Picture[]): string {
+  const lines = pictures
+    .filter((p) => !singleFiles.has(`${p.folder}/${p.name}`))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .map((p) => `  ${p.name}: atPixelRatio(require('./${p.folder}/${p.name}.png')),`);
+  return [
+    '// Written by scripts/renderImages.ts (npm run images) from app/assets/image-src; do not edit.',
+    "import { atPixelRatio } from './atPixelRatio';",
+    '',
+    'export const images = {',
+    ...lines,
+    '} as const;',
+    '',
+    'export type ImageName = keyof typeof images;',
+    '',
+  ].join('\n');
+}
+
 async function main(): Promise<void> {
   const pictures = await loadPictures();
   for (const folder of folders) {
@@ -99,6 +119,7 @@ async function main(): Promise<void> {
     }),
   );
   await writeFile(path.join(outputDir, 'index.ts'), indexSource(pictures));
+  await writeFile(path.join(outputDir, 'index.web.ts'), webIndexSource(pictures));
   console.log(`rendered ${pictures.length} pictures into ${path.relative(root, outputDir)}`);
 }
 

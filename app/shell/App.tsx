@@ -20,6 +20,7 @@ import { useBackExitRule } from './root/useBackExitRule';
 import { useLoginExpiry } from './root/useLoginExpiry';
 import { restoreSession } from './store/restoreSession';
 import { store } from './store/store';
+import { firstPictures } from './update/firstPictures';
 import { startUpdateCheck } from './update/startUpdateCheck';
 import { useOnlineTimeReporting } from './update/useOnlineTimeReporting';
 
@@ -47,7 +48,10 @@ export default function App() {
   useOnlineTimeReporting(taskTimer);
   useEffect(() => {
     void restoreSession();
-    startUpdateCheck({ getVersion, getNewApk, setTabClick: setIsTabClick });
+    // the update check does not compete with the first screen for the connection
+    firstPictures.then(() =>
+      startUpdateCheck({ getVersion, getNewApk, setTabClick: setIsTabClick }),
+    );
   }, []);
 
   return (

@@ -62,7 +62,11 @@ function Tabs() {
           tabBarInactiveTintColor: gTheme.darkLight,
           tabBarStyle: isStackDeeper(route, look.first) ? styles.hidden : styles.tabBar,
           tabBarIcon: ({ focused }) => (
-            <Image source={focused ? look.focusedIcon : look.icon} style={styles.icon} />
+            <Image
+              source={focused ? look.focusedIcon : look.icon}
+              accessibilityLabel={look.label}
+              style={styles.icon}
+            />
           ),
         };
       }}
