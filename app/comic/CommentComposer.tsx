@@ -121,7 +121,7 @@ export function CommentComposer({ sendDiscuss, nologin, type }: CommentComposerP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="发送"
-          onPress={sendtext}
+          onPress={() => void sendtext()}
           hitSlop={6}
         >
           <Text style={styles.send}>发送</Text>

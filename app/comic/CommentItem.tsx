@@ -1,23 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { Comment } from '../service/types';
 import { AuthorLine } from './AuthorLine';
+import type { CommentView } from './CommentView';
 import { EmojiText } from './EmojiText';
 
 interface CommentItemProps {
-  comment: Comment;
-  onLike: (comment: Comment) => void;
-  onMark: (comment: Comment) => void;
-  onOpen: (comment: Comment) => void;
-  onReply: (comment: Comment) => void;
+  comment: CommentView;
+  /** The like as shown, with likes made here. */
+  like: { liked: boolean; likeNum: number };
+  onLike: (comment: CommentView) => void;
+  onMark: (comment: CommentView) => void;
+  onOpen: (comment: CommentView) => void;
+  onReply: (comment: CommentView) => void;
 }
 
-const isSet = (flag: number | boolean) => flag === 1 || flag === true;
-
 /** A comment of the list with its reply previews. */
-export function CommentItem({ comment, onLike, onMark, onOpen, onReply }: CommentItemProps) {
-  const replies = comment.replies ?? [];
+export function CommentItem({ comment, like, onLike, onMark, onOpen, onReply }: CommentItemProps) {
+  const replies = comment.replies;
   const more = comment.replyNum - 2;
   return (
     <View style={styles.row}>
@@ -25,9 +25,9 @@ export function CommentItem({ comment, onLike, onMark, onOpen, onReply }: Commen
         avatar={comment.avatar}
         nickname={comment.nickname}
         gmtCreate={comment.gmtCreate}
-        likeNum={comment.likeNum}
-        liked={isSet(comment.userLiked)}
-        mark={isSet(comment.published) ? 'delete' : 'report'}
+        likeNum={like.likeNum}
+        liked={like.liked}
+        mark={comment.published ? 'delete' : 'report'}
         onLike={() => onLike(comment)}
         onMark={() => onMark(comment)}
         onPressName={() => onReply(comment)}

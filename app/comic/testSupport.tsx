@@ -1,5 +1,5 @@
 // Shared by this folder's tests; import it before anything that draws a list.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Answer } from '../service';
 
@@ -63,4 +63,30 @@ export function chapters(count: number, from = 1, fields: Record<string, unknown
     pay: false,
     ...fields,
   }));
+}
+
+/** `count` comments numbered from `from`, as `getcomment` lists them. */
+export function comments(count: number, from = 1, fields: Record<string, unknown> = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    commentId: from + i,
+    avatar: '',
+    nickname: `读者${from + i}`,
+    gmtCreate: 1766534400000,
+    content: `评论${from + i}`,
+    likeNum: 3,
+    userLiked: 0,
+    published: 0,
+    replyNum: 0,
+    replies: null,
+    ...fields,
+  }));
+}
+
+/** Presses the button of the "提示" alert that is open now. */
+export async function answerAlert(alert: jest.SpyInstance, text: '取消' | '确定') {
+  const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => unknown }[];
+  const button = buttons.find((b) => b.text === text);
+  await act(async () => {
+    await button?.onPress?.();
+  });
 }

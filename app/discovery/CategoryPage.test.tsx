@@ -69,12 +69,12 @@ test('a short page is the last one', async () => {
   expect(list).toHaveBeenCalledTimes(1);
 });
 
-test('a refused page adds nothing and keeps spinning; the next end asks for the page after it', async () => {
+test('a refused page adds nothing and keeps spinning; the next end asks for it again', async () => {
   list
     .mockResolvedValueOnce(ok(comics(6)))
     .mockResolvedValueOnce(ok(comics(6, '漫画', 7)))
     .mockResolvedValueOnce(failed('服务繁忙', comics(6, '拒绝')))
-    .mockResolvedValueOnce(ok(comics(2, '第四页')));
+    .mockResolvedValueOnce(ok(comics(2, '第三页')));
   await render(<CategoryPage />);
   expect(await screen.findByText('漫画 12')).toBeOnTheScreen();
   await scrollToEnd(12);
@@ -83,10 +83,10 @@ test('a refused page adds nothing and keeps spinning; the next end asks for the 
   expect(screen.queryByText('拒绝 1')).not.toBeOnTheScreen();
   expect(spinner()).toBeOnTheScreen();
 
-  await scrollTo(0);
+  // Still at the end: the next scroll there asks again, without going up first.
   await scrollToEnd(12);
-  expect(await screen.findByText('第四页 2')).toBeOnTheScreen();
-  expect(queries()[3]).toEqual({ category: '', page: 4, size: 6 });
+  expect(await screen.findByText('第三页 2')).toBeOnTheScreen();
+  expect(queries()[3]).toEqual({ category: '', page: 3, size: 6 });
   expect(spinner()).not.toBeOnTheScreen();
 });
 

@@ -76,7 +76,7 @@ test('exactly 10 comics: the empty second page ends the paging', async () => {
   expect(rank).toHaveBeenCalledTimes(2);
 });
 
-test('a refused page adds nothing and keeps spinning; the next end asks for the page after it', async () => {
+test('a refused page adds nothing and keeps spinning; the next end asks for it again', async () => {
   rank
     .mockResolvedValueOnce(ok(comics(10)))
     .mockResolvedValueOnce(ok(comics(10, '漫画', 11)))
@@ -92,11 +92,12 @@ test('a refused page adds nothing and keeps spinning; the next end asks for the 
   expect(screen.queryByText(/^拒绝/)).not.toBeOnTheScreen();
   expect(spinner()).toBeOnTheScreen();
 
-  await scrollTo(0);
+  // Still at the end: the next scroll there asks again, without going up first.
   await scrollTo(1700);
   await act(async () => undefined);
   expect(rank).toHaveBeenCalledTimes(4);
-  expect(rank).toHaveBeenLastCalledWith(3, { page: 4, size: 10 });
+  expect(rank).toHaveBeenLastCalledWith(3, { page: 3, size: 10 });
+  expect(screen.getByText('漫画 23')).toBeOnTheScreen();
   expect(spinner()).not.toBeOnTheScreen();
 });
 

@@ -151,7 +151,7 @@ test('a failed search after a result list shows the no-result view', async () =>
   expect(history()).toEqual(['甲']);
 });
 
-test('a page lost on the way keeps the spinner; the next end asks for the page after it', async () => {
+test('a page lost on the way keeps the spinner; the next end asks for it again', async () => {
   search
     .mockResolvedValueOnce(ok(comics(10)))
     .mockRejectedValueOnce(new Error('Network Error'))
@@ -164,10 +164,11 @@ test('a page lost on the way keeps the spinner; the next end asks for the page a
   expect(queries()).toHaveLength(2);
   expect(spinner()).toBeOnTheScreen();
 
-  await scrollTo(0);
+  // Still at the end: the next scroll there asks again, without going up first.
   await scrollToEnd(10);
   await act(async () => undefined);
-  expect(queries()[2]).toEqual({ page: 3, size: 10, q: '星海' });
+  expect(queries()[2]).toEqual({ page: 2, size: 10, q: '星海' });
+  expect(screen.getByText('漫画 14')).toBeOnTheScreen();
   expect(spinner()).not.toBeOnTheScreen();
 });
 

@@ -13,7 +13,7 @@ import type {
   Comment,
   CommentBody,
   CommentQuery,
-  Envelope,
+  Answer,
   HistoryRecord,
   Id,
   NeighbourChapters,
@@ -36,56 +36,56 @@ import type {
 
 // ---- home feed, categories, ranks, search ---------------------------------
 
-export const getCarouselList = async (): Promise<Envelope<Banner[]>> =>
+export const getCarouselList = async (): Promise<Answer<Banner[]>> =>
   http.get('/api/v1/carousel/list/index');
 
-export const getTopList = async (type: TopListType): Promise<Envelope<ComicItem[]>> =>
+export const getTopList = async (type: TopListType): Promise<Answer<ComicItem[]>> =>
   http.get(apiPath`/api/v1/comic/top/${type}/list`);
 
 export const getRankList = async (
   rankType: RankType,
   query: PageQuery,
-): Promise<Envelope<ComicItem[]>> => http.get(apiPath`/api/v1/comic/rank/${rankType}/list`, query);
+): Promise<Answer<ComicItem[]>> => http.get(apiPath`/api/v1/comic/rank/${rankType}/list`, query);
 
-export const getCategoryMenu = async (): Promise<Envelope<Category[]>> =>
+export const getCategoryMenu = async (): Promise<Answer<Category[]>> =>
   http.get('/api/v1/comic/category/list');
 
-export const getCategoryList = async (query: CategoryQuery): Promise<Envelope<ComicItem[]>> =>
+export const getCategoryList = async (query: CategoryQuery): Promise<Answer<ComicItem[]>> =>
   http.get('/api/v1/comic/category/comic/list', query);
 
-export const getSearchList = async (query: SearchQuery): Promise<Envelope<ComicItem[]>> =>
+export const getSearchList = async (query: SearchQuery): Promise<Answer<ComicItem[]>> =>
   http.get('/api/v1/comic/search', query);
 
-export const getRecommend = async (): Promise<Envelope<unknown>> =>
+export const getRecommend = async (): Promise<Answer<unknown>> =>
   http.get('/api/v1/comic/recommend');
 
 // ---- comic, chapters, pictures ---------------------------------------------
 
-export const getcomicinfor = async (comicId: Id): Promise<Envelope<ComicRecord>> =>
+export const getcomicinfor = async (comicId: Id): Promise<Answer<ComicRecord>> =>
   http.get(apiPath`/api/v1/comic/${comicId}`);
 
-export const getTjList = async (comicId: Id): Promise<Envelope<ComicItem[]>> =>
+export const getTjList = async (comicId: Id): Promise<Answer<ComicItem[]>> =>
   http.get(apiPath`/api/v1/comic/tag/recommend/${comicId}`);
 
-export const getcomicrecommend = async (): Promise<Envelope<ComicItem[]>> =>
+export const getcomicrecommend = async (): Promise<Answer<ComicItem[]>> =>
   http.get('/api/v1/comic/recommend');
 
 export const getnowchapter = async (
   comicId: Id,
   query: ChapterQuery,
-): Promise<Envelope<ChapterPage>> => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query);
+): Promise<Answer<ChapterPage>> => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query);
 
 export const getcomic = async (
   comicId: Id,
   chapterId: Id,
   query: PageQuery,
-): Promise<Envelope<ChapterPicturePage>> =>
+): Promise<Answer<ChapterPicturePage>> =>
   http.get(apiPath`/api/v1/chapter/image/${comicId}/${chapterId}`, query);
 
 export const getcomicnext = async (
   comicId: Id,
   chapterId: Id,
-): Promise<Envelope<NeighbourChapters>> =>
+): Promise<Answer<NeighbourChapters>> =>
   http.get(apiPath`/api/v1/comic/chapter/read/${comicId}/${chapterId}`);
 
 /** `position` is the scroll offset in whole points; 0 is the start of the chapter. */
@@ -93,60 +93,60 @@ export const savehistory = async (
   comicId: Id,
   chapterId: Id,
   position: number,
-): Promise<Envelope<unknown>> =>
+): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/read-history/${comicId}/${chapterId}?potion=${position}`);
 
 /** Puts the comic on the user's shelf. */
-export const getShelf = async (comicId: Id): Promise<Envelope<unknown>> =>
+export const getShelf = async (comicId: Id): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/bookshelf/${comicId}`);
 
 // ---- comments ----------------------------------------------------------------
 
-export const getcomment = async (comicId: Id, query: CommentQuery): Promise<Envelope<Comment[]>> =>
+export const getcomment = async (comicId: Id, query: CommentQuery): Promise<Answer<Comment[]>> =>
   http.get(apiPath`/api/v1/comment/comic/${comicId}/list`, query);
 
-export const submitcomment = async (body: CommentBody): Promise<Envelope<unknown>> =>
+export const submitcomment = async (body: CommentBody): Promise<Answer<unknown>> =>
   http.post('/api/v1/comment/submit', body);
 
-export const submitreply = async (body: ReplyBody): Promise<Envelope<Reply>> =>
+export const submitreply = async (body: ReplyBody): Promise<Answer<Reply>> =>
   http.post('/api/v1/comment/reply/submit', body);
 
-export const getcommentinfor = async (query: ReplyQuery): Promise<Envelope<Reply[]>> =>
+export const getcommentinfor = async (query: ReplyQuery): Promise<Answer<Reply[]>> =>
   http.get(apiPath`/api/v1/comment/reply/list/${query.commentId}`, query);
 
-export const like = async (commentId: Id): Promise<Envelope<unknown>> =>
+export const like = async (commentId: Id): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/user/like/comment?commentId=${commentId}`);
 
-export const likereply = async (replyId: Id): Promise<Envelope<unknown>> =>
+export const likereply = async (replyId: Id): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/user/like/reply?replyId=${replyId}`);
 
-export const report = async (body: ReportBody): Promise<Envelope<unknown>> =>
+export const report = async (body: ReportBody): Promise<Answer<unknown>> =>
   http.post('/api/v1/report/submit', body);
 
-export const delcomment = async (commentId: Id): Promise<Envelope<unknown>> =>
+export const delcomment = async (commentId: Id): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/comment/${commentId}/del`);
 
-export const delreply = async (replyId: Id): Promise<Envelope<unknown>> =>
+export const delreply = async (replyId: Id): Promise<Answer<unknown>> =>
   http.post(apiPath`/api/v1/comment/reply/${replyId}/del`);
 
 // ---- shelf and history ---------------------------------------------------------
 
-export const getBookShelfList = async (query: PageQuery): Promise<Envelope<ShelfRecord[]>> =>
+export const getBookShelfList = async (query: PageQuery): Promise<Answer<ShelfRecord[]>> =>
   http.get('api/v1/bookshelf', query);
 
-export const delShelfList = async (ids: readonly Id[]): Promise<Envelope<unknown>> =>
+export const delShelfList = async (ids: readonly Id[]): Promise<Answer<unknown>> =>
   http.put('api/v1/bookshelf/batch', ids);
 
-export const getReadHistoryList = async (query: PageQuery): Promise<Envelope<HistoryRecord[]>> =>
+export const getReadHistoryList = async (query: PageQuery): Promise<Answer<HistoryRecord[]>> =>
   http.get('api/v1/read-history', query);
 
-export const delHistoryList = async (ids: readonly Id[]): Promise<Envelope<unknown>> =>
+export const delHistoryList = async (ids: readonly Id[]): Promise<Answer<unknown>> =>
   http.put('api/v1/read-history/batch', ids);
 
 // ---- app version -----------------------------------------------------------------
 
-export const getVersion = async (query: VersionQuery): Promise<Envelope<VersionCheck>> =>
+export const getVersion = async (query: VersionQuery): Promise<Answer<VersionCheck>> =>
   http.get(apiPath`api/v1/version/check/${platformName}`, query);
 
-export const getNewApk = async (): Promise<Envelope<NewApk>> =>
+export const getNewApk = async (): Promise<Answer<NewApk>> =>
   http.get(apiPath`api/v1/version/home/${platformName}`);

@@ -3,7 +3,8 @@ import { get } from 'node:http';
 import { resolve } from 'node:path';
 
 import { loadService, type LoadedService } from './loadService';
-import type { ChapterRow, ComicItem, Envelope, Id } from './types';
+import { isOk } from './isOk';
+import type { Answer, ChapterRow, ComicItem, Id } from './types';
 
 // The app's own operations against the reference service, run as its own process.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -82,12 +83,13 @@ afterAll(async () => {
 });
 
 /** Success, with `data` as the app reads it. */
-function ok<T>(envelope: Envelope<T>): T {
-  expect({ code: envelope.code, message: envelope.message }).toEqual({
+function ok<T>(answer: Answer<T>): T {
+  expect({ code: answer.code, message: answer.message }).toEqual({
     code: 1,
     message: expect.any(String),
   });
-  return envelope.data;
+  if (!isOk(answer)) throw new Error(`Refused: ${answer.message}`);
+  return answer.data;
 }
 
 /** Every record of a list holds the fields the app reads. */

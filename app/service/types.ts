@@ -11,6 +11,23 @@ export interface Envelope<T = unknown> {
   message: string;
 }
 
+/** A successful answer: its `data` is what the operation promises. */
+export interface Ok<T> {
+  code: typeof ResultCode.ok;
+  data: T;
+  message: string;
+}
+
+/** An answer with any other code: its `data` may be anything, or nothing. */
+export interface Refusal {
+  code: number;
+  data: unknown;
+  message: string;
+}
+
+/** What an operation completes with; test it with `isOk` before reading `data`. */
+export type Answer<T> = Ok<T> | Refusal;
+
 /** Result codes the app acts on. */
 export const ResultCode = {
   ok: 1,

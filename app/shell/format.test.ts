@@ -17,9 +17,12 @@ describe('changenumbershow', () => {
     expect(changenumbershow(count)).toBe(shown);
   });
 
-  test.each([undefined, null])('no count (%p) gives nothing', (count) => {
-    expect(changenumbershow(count)).toBeUndefined();
-  });
+  test.each([undefined, null, '12500', { count: 1 }, [12500], NaN, Infinity])(
+    'no count (%p) gives nothing',
+    (count) => {
+      expect(changenumbershow(count)).toBeUndefined();
+    },
+  );
 });
 
 describe('saveTextnum', () => {

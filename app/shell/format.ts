@@ -44,9 +44,10 @@ export function saveTextnum(text: string, n: number): string {
 /**
  * The short form of a large count: "亿" from 100000000, "万" from 10000, one decimal rounded
  * half up after the unit is chosen (so 99999999 gives "10000万"), without a trailing ".0".
+ * Anything but a finite number is no count and gives nothing.
  */
-export function changenumbershow(count?: number | null): number | string | undefined {
-  if (count === undefined || count === null) {
+export function changenumbershow(count?: unknown): number | string | undefined {
+  if (typeof count !== 'number' || !Number.isFinite(count)) {
     return undefined;
   }
   if (count >= 100000000) {

@@ -15,7 +15,8 @@ export type PagedListProps<T> = Omit<
   hasMore: boolean;
   /**
    * Loads the next page. While the returned promise is pending, reaching the end
-   * again asks for nothing.
+   * again asks for nothing. A promise that resolves with null (or fails) means the page did not
+   * come: the next scroll near the end asks again, without leaving the end first.
    */
   onLoadMore: () => Promise<unknown> | void;
   /** The list's own footer in place of the spinner shown while `hasMore`. */
@@ -23,21 +24,46 @@ export type PagedListProps<T> = Omit<
 };
 
 /** The app's endlessly paged list. */
-export function PagedList<T>({ hasMore, onLoadMore, footer, ...listProps }: PagedListProps<T>) {
+export function PagedList<T>({
+  hasMore,
+  onLoadMore,
+  footer,
+  onScroll,
+  ...listProps
+}: PagedListProps<T>) {
   const inFlight = useRef(false);
+  // The last page did not come. The list reports the end again only once its rows change or
+  // the end is left, so the scroll events are watched for the end until the page comes.
+  const missed = useRef(false);
 
   const onEndReached = useCallback(() => {
     if (!hasMore || inFlight.current) return;
     inFlight.current = true;
-    const settle = () => {
+    const settle = (brought: unknown) => {
       inFlight.current = false;
+      missed.current = brought === null;
     };
-    Promise.resolve(onLoadMore()).then(settle, settle);
+    Promise.resolve(onLoadMore()).then(settle, () => settle(null));
   }, [hasMore, onLoadMore]);
+
+  const { horizontal } = listProps;
+  const watchEnd = useCallback<NonNullable<FlashListProps<T>['onScroll']>>(
+    (event) => {
+      onScroll?.(event);
+      if (!missed.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const visible = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+      const offset = horizontal ? contentOffset.x : contentOffset.y;
+      const length = horizontal ? contentSize.width : contentSize.height;
+      if (Math.ceil(offset + visible) >= length - END_REACHED_THRESHOLD * visible) onEndReached();
+    },
+    [onScroll, onEndReached, horizontal],
+  );
 
   return (
     <FlashList
       {...listProps}
+      onScroll={watchEnd}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       ListFooterComponent={footer !== undefined ? footer : hasMore ? <ListFooterSpinner /> : null}

@@ -1,12 +1,12 @@
 import { AppAlert } from '../frame/AppAlert';
 import { DownloadApk } from '../native/DownloadApk';
-import type { NewApkInfo } from './answers';
+import type { NewApk } from '../../service';
 
 /**
  * Offers the new package; a forced update has only "下载". `release` unblocks the tab bar once
  * the user has answered.
  */
-export function openUpdate(apk: NewApkInfo, release: () => void): void {
+export function openUpdate(apk: NewApk, release: () => void): void {
   const download = {
     text: '下载',
     onPress: () => {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { DownloadApk } from '../native/DownloadApk';
 import { createStorage } from '../store/storage';
 import { store } from '../store/store';
-import type { Answer, NewApkInfo } from './answers';
+import type { Answer, NewApk, VersionCheck } from '../../service';
 import { startUpdateCheck } from './startUpdateCheck';
 
 jest.mock('../native/AppInfo', () => ({
@@ -15,7 +15,7 @@ jest.mock('../native/DownloadApk', () => ({ DownloadApk: { downloading: jest.fn(
 jest.mock('./openUpdate', () => jest.requireActual('./openUpdate.ts'));
 
 const ok = <T>(data: T): Answer<T> => ({ code: 1, data, message: '' });
-const apk = (force: number): NewApkInfo => ({
+const apk = (force: number): NewApk => ({
   force,
   desc: '修复了问题',
   updateUrl: 'https://example.com/inkleaf.apk',
@@ -25,7 +25,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Button = { text?: string; style?: string; onPress?: () => void };
 
-function run(version: Promise<Answer<{ version: string }>>, newApk?: Promise<Answer<NewApkInfo>>) {
+function run(version: Promise<Answer<VersionCheck>>, newApk?: Promise<Answer<NewApk>>) {
   const blocked: boolean[] = [];
   const getNewApk = jest.fn(() => newApk ?? Promise.reject(new Error('not asked')));
   startUpdateCheck({

@@ -2,18 +2,18 @@ import { AppInfo } from '../native/AppInfo';
 import { setVersion } from '../store/actions';
 import { storage } from '../store/storage';
 import { store } from '../store/store';
-import type { Answer, NewApkInfo } from './answers';
+import type { Answer, NewApk, Ok, VersionCheck, VersionQuery } from '../../service';
 import { openUpdate } from './openUpdate';
 
 export interface UpdateCheckOperations {
-  getVersion(query: {
-    channel: string;
-    currentVersion: string;
-  }): Promise<Answer<{ version: string }>>;
-  getNewApk(): Promise<Answer<NewApkInfo>>;
+  getVersion(query: VersionQuery): Promise<Answer<VersionCheck>>;
+  getNewApk(): Promise<Answer<NewApk>>;
   /** The root's `isTabClick`: false blocks the tab bar. */
   setTabClick(value: boolean): void;
 }
+
+// The shell may not load the service layer's `isOk`; this is the same test.
+const succeeded = <T>(answer: Answer<T>): answer is Ok<T> => answer.code === 1;
 
 /**
  * Asks the service for the current version. When it differs from the installed one in any way,
@@ -29,7 +29,7 @@ export function startUpdateCheck({
   AppInfo.getVersion((installed) => {
     getVersion({ channel: '', currentVersion: installed })
       .then((answer) => {
-        if (answer.code !== 1) {
+        if (!succeeded(answer) || typeof answer.data?.version !== 'string') {
           return undefined;
         }
         const current = answer.data.version;
@@ -42,7 +42,7 @@ export function startUpdateCheck({
         // No dialog without a package, so nothing would ever lift the band: lift it here.
         const unblock = () => setTabClick(true);
         return getNewApk().then((apk) => {
-          if (apk.code === 1) {
+          if (succeeded(apk)) {
             openUpdate(apk.data, unblock);
           } else {
             unblock();

@@ -1,0 +1,23 @@
+// The service layer's public face: rooms and the shell's start-up import it only from here.
+
+export * from './content';
+export * from './account';
+export * from './types';
+export { apiPath } from './apiPath';
+export { NETWORK_ERROR_TEXT, type QueryRecord, type QueryValue, type RequestBody } from './http';
+
+export { isOk } from './isOk';
+export type { Loose, Rec } from './records';
+export { recordOf } from './recordOf';
+export { listOf } from './listOf';
+export { fieldText } from './fieldText';
+export { fieldNumber } from './fieldNumber';
+export { fieldId } from './fieldId';
+export { fieldFlag } from './fieldFlag';
+export { tagList } from './tagList';
+export { readBanner } from './readBanner';
+export { readCategory } from './readCategory';
+export { readComicItem } from './readComicItem';
+
+export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
+export { useAskOnce } from './useAskOnce';

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isOk } from './isOk';
+import { listOf } from './listOf';
+import type { Rec } from './records';
+import type { Answer, PageQuery } from './types';
+
+export interface PagedQueryOptions<Q extends object, R> {
+  /** Asks for one page: the rest of the query with `page` (from 1) and `size`. */
+  fetchPage: (query: Q & PageQuery) => Promise<Answer<unknown>>;
+  /** The query without `page` and `size`; `reset` may change it. */
+  query: Q;
+  size: number;
+  /** Where a page's rows are in its `data`; the `data` itself by default. */
+  rowsOf?: (data: unknown) => unknown;
+  /**
+   * Where the number of pages is in a page's `data`. When given, the page count of the first
+   * answer is `pagemax` (1 until then); otherwise a page bringing fewer than `size` rows is the
+   * last one and `pagemax` is a flag.
+   */
+  pageCountOf?: (data: unknown) => unknown;
+  /**
+   * "next" (default): `page` is the next page to ask for. "last": `page` is the page being
+   * loaded or last asked for, and an end of list after the last page raises it above `pagemax`.
+   */
+  counting?: 'next' | 'last';
+  /** Reads each row; a row it gives undefined for is dropped. Rows stay records by default. */
+  read?: (record: Rec) => R | undefined;
+  /** When given, a row whose key is already listed is left out. */
+  keyOf?: (row: R) => unknown;
+}
+
+export interface PagedQuery<Q extends object, R> {
+  /** The rows loaded so far, in page order. */
+  rows: R[];
+  /** Counted as `counting` says. */
+  page: number;
+  /** The number of pages (when counted) or whether further pages may follow. */
+  pagemax: number | boolean;
+  /** Further pages may follow: the footer still shows that the list is loading. */
+  hasMore: boolean;
+  /** A page is on its way. */
+  loading: boolean;
+  /** The query the rows belong to. */
+  query: Q;
+  /**
+   * Asks for the next page, unless a page is on its way or none follows. Resolves with the
+   * rows the page added (perhaps none), or null when no page was asked for or its answer was
+   * refused, failed or dropped.
+   */
+  loadMore: () => Promise<R[] | null>;
+  /** Starts over with an emptied list (and a changed query) and asks for the first page. */
+  reset: (change?: Partial<Q>) => Promise<R[] | null>;
+  /** Asks for the first page again; its rows replace the list when they arrive. */
+  refresh: () => Promise<R[] | null>;
+}
+
+interface ListState<Q, R> {
+  query: Q;
+  rows: R[];
+  /** Pages loaded, one after another from page 1. */
+  loaded: number;
+  /** The page on its way, if any. */
+  asking?: number;
+  /** Page count of the first answer, when pages are counted. */
+  pageCount?: number;
+  /** A page brought fewer rows than `size`. */
+  exhausted: boolean;
+  /** "last" counting: an end of list came after the last page. */
+  passedEnd: boolean;
+}
+
+const fresh = <Q, R>(query: Q): ListState<Q, R> => ({
+  query,
+  rows: [],
+  loaded: 0,
+  exhausted: false,
+  passedEnd: false,
+});
+
+const sameData = (data: unknown) => data;
+
+const asRow = (record: Rec) => record;
+
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : undefined;
+
+/**
+ * One endlessly paged list. It keeps one request at a time, moves on only after a successful
+ * page (a failed page is asked for again by the next `loadMore`), and drops every answer that
+ * arrives after a `reset` or `refresh` or after the list is gone.
+ */
+export function usePagedQuery<Q extends object, R = Rec>(
+  options: PagedQueryOptions<Q, R>,
+): PagedQuery<Q, R> {
+  const { size, counting = 'next' } = options;
+  const counted = options.pageCountOf !== undefined;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const [state, setState] = useState<ListState<Q, R>>(() => fresh(options.query));
+  // The same state, readable at once by the steps below.
+  const current = useRef(state);
+  const generation = useRef(0);
+
+  const commit = useCallback((next: ListState<Q, R>) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const ask = useCallback(
+    async (page: number, replace: boolean): Promise<R[] | null> => {
+      const asked = generation.current;
+      const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow } = latest.current;
+      commit({ ...current.current, asking: page });
+      let answer: Answer<unknown> | undefined;
+      try {
+        answer = await fetchPage({ ...current.current.query, page, size });
+      } catch {
+        answer = undefined;
+      }
+      if (asked !== generation.current) return null;
+      const before = current.current;
+      if (!answer || !isOk(answer)) {
+        commit({ ...before, asking: undefined });
+        return null;
+      }
+      const raw = rowsOf(answer.data);
+      const brought = listOf(raw, read as (record: Rec) => R | undefined);
+      const kept = replace ? [] : before.rows;
+      let added = brought;
+      if (keyOf) {
+        const known = new Set(kept.map(keyOf));
+        added = brought.filter((row) => {
+          const key = keyOf(row);
+          if (known.has(key)) return false;
+          known.add(key);
+          return true;
+        });
+      }
+      // The page count comes from the first page; later pages do not change it.
+      const pageCount =
+        replace || before.pageCount === undefined
+          ? pageCountOf && countOf(pageCountOf(answer.data))
+          : before.pageCount;
+      commit({
+        ...before,
+        rows: added.length > 0 || replace ? kept.concat(added) : before.rows,
+        loaded: page,
+        asking: undefined,
+        pageCount,
+        exhausted: (Array.isArray(raw) ? raw.length : 0) < size,
+        passedEnd: false,
+      });
+      return added;
+    },
+    [commit, size],
+  );
+
+  const loadMore = useCallback(async () => {
+    const now = current.current;
+    if (now.asking !== undefined) return null;
+    const pagemax = now.pageCount ?? 1;
+    if (counted) {
+      if (now.loaded >= pagemax && now.loaded > 0) {
+        if (counting === 'last' && !now.passedEnd) commit({ ...now, passedEnd: true });
+        return null;
+      }
+    } else if (now.exhausted) {
+      return null;
+    }
+    return ask(now.loaded + 1, false);
+  }, [ask, commit, counted, counting]);
+
+  const reset = useCallback(
+    (change?: Partial<Q>) => {
+      generation.current += 1;
+      commit(fresh({ ...current.current.query, ...change }));
+      return ask(1, true);
+    },
+    [ask, commit],
+  );
+
+  const refresh = useCallback(() => {
+    generation.current += 1;
+    commit({ ...current.current, asking: undefined, passedEnd: false });
+    return ask(1, true);
+  }, [ask, commit]);
+
+  const pagemax = counted ? (state.pageCount ?? 1) : !state.exhausted;
+  const page =
+    counting === 'last'
+      ? (state.asking ?? (state.passedEnd ? state.loaded + 1 : Math.max(state.loaded, 1)))
+      : state.loaded + 1;
+  const hasMore = typeof pagemax === 'number' ? page <= pagemax : pagemax;
+
+  return {
+    rows: state.rows,
+    page,
+    pagemax,
+    hasMore,
+    loading: state.asking !== undefined,
+    query: state.query,
+    loadMore,
+    reset,
+    refresh,
+  };
+}
