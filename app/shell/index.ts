@@ -69,7 +69,7 @@ export { useAppRoute } from './navigation/useAppRoute';
 export { AlertHost } from './frame/AlertHost';
 export { AppAlert } from './frame/AppAlert';
 export type { AlertButton } from './frame/alertTypes';
-export { AppImage, type AppImageProps } from './frame/AppImage';
+export { AppImage, sizedAddress, type AppImageProps } from './frame/AppImage';
 export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';

@@ -76,7 +76,12 @@ export const routeTable: RouteTable = {
     },
     banner: { required: ['id'] },
   },
-  Comicindex: { stacks: everyStack, path: 'read', fallsBack: true },
+  Comicindex: {
+    stacks: everyStack,
+    path: 'read',
+    fallsBack: true,
+    screen: () => import('../../reader/Comicindex').then((m) => m.Comicindex),
+  },
   Commentinfor: { stacks: everyStack, path: 'comment', fallsBack: true },
 
   // Above the tabs
@@ -90,6 +95,7 @@ export const routeTable: RouteTable = {
     path: 'order',
     parse: { comicId: fromText.idOrText, id: fromText.idOrText },
     fallsBack: true,
+    screen: () => import('../../reader/OrderPage').then((m) => m.OrderPage),
   },
   PayPage: {
     stacks: root,
@@ -101,6 +107,7 @@ export const routeTable: RouteTable = {
       money: fromText.wholeNumber,
     },
     fallsBack: true,
+    screen: () => import('../../reader/PayPage').then((m) => m.PayPage),
   },
   MyWeb: {
     stacks: root,

@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { gTheme } from '../shell';
+
+interface ChapterBarProps {
+  onLast: () => void;
+  onNext: () => void;
+}
+
+/** The bar under a chapter's last picture: "上一话" and "下一话". */
+export function ChapterBar({ onLast, onNext }: ChapterBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="上一话"
+        onPress={onLast}
+        style={styles.side}
+      >
+        <Image source={images.last} style={styles.icon} />
+        <Text style={styles.text}>上一话</Text>
+      </Pressable>
+      <View style={styles.line} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="下一话"
+        onPress={onNext}
+        style={styles.side}
+      >
+        <Text style={styles.text}>下一话</Text>
+        <Image source={images.next} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 74, flexDirection: 'row', alignItems: 'center', backgroundColor: gTheme.white },
+  side: { flex: 1, height: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20, marginHorizontal: 6 },
+  text: { fontSize: 15, color: gTheme.dark },
+  line: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: gTheme.borderColorDark },
+});

@@ -1,0 +1,55 @@
+import { settings } from '../shell';
+
+/** How the payment sandbox names an order: by its signed Alipay text or its WeChat prepay id. */
+export type SandboxOrder = { token: string } | { prepayid: string };
+
+/** A payment as the sandbox reports it. */
+export type SandboxStatus = 'pending' | 'paid' | 'cancelled';
+
+const query = (order: SandboxOrder): string => new URLSearchParams(order).toString();
+
+function statusOf(answer: unknown): SandboxStatus | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { code, data } = answer as { code?: unknown; data?: unknown };
+  if (code !== 1 || typeof data !== 'object' || data === null) return undefined;
+  const status = (data as { status?: unknown }).status;
+  return status === 'pending' || status === 'paid' || status === 'cancelled' ? status : undefined;
+}
+
+async function status(order: SandboxOrder): Promise<SandboxStatus | undefined> {
+  try {
+    const response = await fetch(`${settings.apiBase}sandbox/pay/status?${query(order)}`);
+    return statusOf(await response.json());
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The reference service's payment sandbox, which stands in for the Alipay and WeChat apps in
+ * development and on the web: the user confirms or cancels the order on its page.
+ */
+export const paySandbox = {
+  /** The page where the user confirms or cancels the order. */
+  pageUrl: (order: SandboxOrder): string => `${settings.apiBase}sandbox/pay?${query(order)}`,
+
+  /** The order's status, or undefined when the sandbox cannot be asked. */
+  status,
+
+  /**
+   * Closes a pending order so that it cannot be paid unseen later, then reads how it ended: an
+   * order confirmed a moment before still counts as paid.
+   */
+  async close(order: SandboxOrder): Promise<'paid' | 'cancelled'> {
+    try {
+      await fetch(`${settings.apiBase}sandbox/pay/cancel`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(order),
+      });
+    } catch {
+      // the status below decides
+    }
+    return (await status(order)) === 'paid' ? 'paid' : 'cancelled';
+  },
+};

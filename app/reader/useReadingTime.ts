@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { isSignedIn, store, useAppSelector } from '../shell';
+import { taskTimer } from '../service';
+
+const ignore = () => undefined;
+
+/**
+ * Counts reading time from the reader's first showing to its closing, for a signed-in user only
+ * (the counter needs a token). `stop` ends it early, so that a reader replaced by the next
+ * chapter's reader stops counting before the new one starts.
+ */
+export function useReadingTime(): { stop: () => void } {
+  const signedIn = useAppSelector(isSignedIn);
+  const running = useRef(false);
+  const ended = useRef(false);
+
+  const stop = useCallback(() => {
+    ended.current = true;
+    if (!running.current) return;
+    running.current = false;
+    if (isSignedIn(store.getState())) taskTimer({ timeType: 2, type: 8 }).catch(ignore);
+  }, []);
+
+  useEffect(() => {
+    ended.current = false;
+    return stop;
+  }, [stop]);
+
+  // Starts when first shown signed in, or on signing in here.
+  useEffect(() => {
+    if (!signedIn || running.current || ended.current) return;
+    running.current = true;
+    taskTimer({ timeType: 1, type: 8 }).catch(ignore);
+  }, [signedIn]);
+
+  return { stop };
+}
