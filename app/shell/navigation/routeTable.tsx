@@ -42,10 +42,18 @@ export const routeTable: RouteTable = {
     path: '',
     parse: { queryHistory: fromText.flag },
     banner: anyBanner,
-    screen: () => import('./TabPlaceholder').then((m) => m.TabPlaceholder),
+    screen: () => import('../../shelf/Shelf').then((m) => m.Shelf),
   },
-  ShelfList: { stacks: shelf, path: 'list' },
-  HistoryList: { stacks: shelf, path: 'history' },
+  ShelfList: {
+    stacks: shelf,
+    path: 'list',
+    screen: () => import('../../shelf/ShelfList').then((m) => m.ShelfList),
+  },
+  HistoryList: {
+    stacks: shelf,
+    path: 'history',
+    screen: () => import('../../shelf/HistoryList').then((m) => m.HistoryList),
+  },
 
   // Mine stack
   Mine: {
@@ -57,13 +65,40 @@ export const routeTable: RouteTable = {
   AboutUs: { stacks: mine, path: 'about', banner: anyBanner },
   UserAgreement: { stacks: mine, path: 'agreement', banner: anyBanner },
   HideAgreement: { stacks: mine, path: 'privacy', banner: anyBanner },
-  Orders: { stacks: mine, path: 'orders' },
+  Orders: {
+    stacks: mine,
+    path: 'orders',
+    screen: () => import('../../rewards/Orders').then((m) => m.Orders),
+  },
   PersionalInfo: { stacks: mine, path: 'info' },
-  Record: { stacks: mine, path: 'record/:redPaper', parse: { redPaper: fromText.oneOf(0, 1) } },
-  GetCoin: { stacks: mine, path: 'coin', banner: anyBanner },
-  Withdraw: { stacks: mine, path: 'withdraw' },
-  UpdateAccount: { stacks: mine, path: 'account', parse: { alipayAccount: fromText.text } },
-  BindAccount: { stacks: mine, path: 'account/bind' },
+  Record: {
+    stacks: mine,
+    path: 'record/:redPaper',
+    parse: { redPaper: fromText.oneOf(0, 1) },
+    screen: () => import('../../rewards/Record').then((m) => m.Record),
+  },
+  GetCoin: {
+    stacks: mine,
+    path: 'coin',
+    banner: anyBanner,
+    screen: () => import('../../rewards/GetCoin').then((m) => m.GetCoin),
+  },
+  Withdraw: {
+    stacks: mine,
+    path: 'withdraw',
+    screen: () => import('../../rewards/Withdraw').then((m) => m.Withdraw),
+  },
+  UpdateAccount: {
+    stacks: mine,
+    path: 'account',
+    parse: { alipayAccount: fromText.text },
+    screen: () => import('../../rewards/UpdateAccount').then((m) => m.UpdateAccount),
+  },
+  BindAccount: {
+    stacks: mine,
+    path: 'account/bind',
+    screen: () => import('../../rewards/BindAccount').then((m) => m.BindAccount),
+  },
   UpdateNickName: { stacks: mine, path: 'nickname', parse: { lastPage: fromText.flag } },
 
   // In every stack: a comic opened from a tab opens inside that tab
