@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { notableComics } from './db/generateCatalogue.ts';
@@ -188,6 +189,80 @@ describe('bad input gets an error envelope, never a server error', () => {
       body: JSON.stringify({ code: 'x'.repeat(1_100_000) }),
     });
     assert.deepEqual([response.status, response.body.code], [200, 10413]);
+  });
+});
+
+describe('what the router and the HTTP parser refuse is answered in the envelope', () => {
+  let port = 0;
+  before(async () => {
+    port = Number(new URL(await service.listen()).port);
+  });
+
+  /** Sends `request` as written and answers the status, the head and the body. */
+  const raw = async (request: string) => {
+    const text = await new Promise<string>((done, fail) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString('utf8');
+      });
+      socket.on('close', () => done(answer));
+      socket.on('error', fail);
+    });
+    const [head, body = ''] = text.split('\r\n\r\n', 2);
+    return { status: Number(head.split(' ')[1]), head, body };
+  };
+
+  const cases: [string, string, number, number][] = [
+    [
+      'a broken %ff escape in the path',
+      'GET /api/v1/comic/%ff HTTP/1.1\r\nHost: x\r\n',
+      400,
+      10400,
+    ],
+    [
+      'an over-long path part',
+      `GET /api/v1/comic/${'1'.repeat(500)} HTTP/1.1\r\nHost: x\r\n`,
+      414,
+      10414,
+    ],
+    [
+      'huge headers',
+      `GET /api/v1/comic/1 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n`,
+      431,
+      10431,
+    ],
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n', 400, 10400],
+    ['an unknown path', 'GET /nothing HTTP/1.1\r\nHost: x\r\n', 404, 10404],
+  ];
+  for (const [name, request, status, code] of cases) {
+    test(name, async () => {
+      const answer = await raw(`${request}Connection: close\r\n\r\n`);
+      assert.equal(answer.status, status);
+      assert.match(answer.head, /content-type: application\/json; charset=utf-8/i);
+      const body = JSON.parse(answer.body) as { code: unknown; message: string; data: unknown };
+      assert.equal(body.code, code);
+      assert.equal(body.data, null);
+      assert.match(body.message, /[\u4e00-\u9fff]/);
+    });
+  }
+});
+
+describe('a query key given more than once takes its last value', () => {
+  test('in paging, searching and picking', async () => {
+    const ids = async (url: string) =>
+      (await service.call<{ comicId: number }[]>('GET', url)).body.data.map((row) => row.comicId);
+    const second = await ids('/api/v1/comic/rank/1/list?page=2&size=3');
+    assert.equal(second.length, 3);
+    assert.deepEqual(await ids('/api/v1/comic/rank/1/list?page=1&size=10&page=2&size=3'), second);
+    assert.deepEqual(
+      await ids('/api/v1/comic/category/comic/list?category=1&category=0&page=1&size=4'),
+      await ids('/api/v1/comic/category/comic/list?category=0&page=1&size=4'),
+    );
+    const orders = await service.call('GET', '/api/v1/order/list?page=1&size=10&page=1&size=10', {
+      token,
+    });
+    assert.equal(orders.body.code, 1);
   });
 });
 

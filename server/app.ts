@@ -9,10 +9,13 @@ import { resolveOptions, type AppOptions } from './appOptions.ts';
 import { seedDatabase } from './db/seedDatabase.ts';
 import { Sql } from './db/Sql.ts';
 import { allowedOrigin } from './http/allowedOrigin.ts';
+import { clientErrorHandler } from './http/clientErrorHandler.ts';
 import { mountDevRoutes } from './http/devRoutes.ts';
 import { Code, failure } from './http/envelope.ts';
 import { FaultSwitch } from './http/FaultSwitch.ts';
+import { frameworkError } from './http/frameworkError.ts';
 import { mountOperations } from './http/operations.ts';
+import { parseQuery } from './http/parseQuery.ts';
 import { mountRequestHooks } from './http/requestHooks.ts';
 import { RequestLog } from './http/RequestLog.ts';
 import { SmsOutbox } from './logic/SmsOutbox.ts';
@@ -81,7 +84,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const app = Fastify({
     logger: false,
     bodyLimit,
-    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      querystringParser: parseQuery,
+    },
+    clientErrorHandler,
+    frameworkErrors: frameworkError,
   });
 
   const ctx: AppContext = {

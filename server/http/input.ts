@@ -6,9 +6,9 @@ function bad(message: string): Fail {
   return new Fail(Code.badRequest, message);
 }
 
-/** Query values may repeat (`page=1&page=1`); the first one counts. */
+/** A value given more than once counts as its last one (the query parser already does so for queries). */
 function single(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value;
+  return Array.isArray(value) ? value[value.length - 1] : value;
 }
 
 function wholeNumber(value: unknown): number | null {
