@@ -69,6 +69,8 @@ export function BannerCarousel() {
               contentFit="fill"
               style={styles.slide}
               recyclingKey={`${index}-${item.images}`}
+              accessibilityLabel={`轮播图${index + 1}`}
+              priority={index === 0 ? 'high' : undefined}
             />
           </Pressable>
         )}

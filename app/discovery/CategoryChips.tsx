@@ -22,6 +22,7 @@ export function CategoryChips({ categoryArr, callback }: CategoryChipsProps) {
 
   return (
     <ScrollView
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}

@@ -2,12 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import type { ComicItem } from '../service';
+import { CardSlots } from './CardSlots';
 import { ComicCard } from './ComicCard';
 import { comicIdOf } from './openComic';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
 
 const tipData = { src: images.icon_tip_classic, title: '经典推荐' };
+/** The service's classic list holds nine: the section keeps three rows of room until it comes. */
+const awaitedRows = 3;
 
 function rowsOfThree(comics: Partial<ComicItem>[]) {
   const rows: Partial<ComicItem>[][] = [];
@@ -17,10 +20,17 @@ function rowsOfThree(comics: Partial<ComicItem>[]) {
 
 /** "经典推荐": normal cards, three to a row. */
 export function ClassicSection() {
-  const classicArr = useTopList('1');
+  const { classicArr, waiting } = useTopList('1');
   return (
     <View>
       <SectionHeader tipData={tipData} />
+      {waiting
+        ? Array.from({ length: awaitedRows }, (_, index) => (
+            <View key={index} style={styles.row}>
+              <CardSlots count={3} />
+            </View>
+          ))
+        : null}
       {rowsOfThree(classicArr).map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((comic, column) => (

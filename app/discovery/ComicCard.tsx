@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gScreen, gTheme, NavigationService } from '../shell';
+import { AppImage, gTheme, NavigationService } from '../shell';
 import type { ComicItem } from '../service';
+import { cardSize } from './cardSize';
 import { comicIdOf, openComic } from './openComic';
 import { TagChips } from './TagChips';
 
@@ -18,15 +19,10 @@ interface ComicCardProps {
   category?: 'SMALL';
 }
 
-/** Base width of a card: three fit beside each other on the screen. */
-const baseWidth = (gScreen.width - 50) / 3;
-
 /** A comic's cover card: cover, title and its first three tags. */
 export function ComicCard({ cartoonData, category }: ComicCardProps) {
   const isSmall = category === 'SMALL';
-  const imgW = isSmall ? baseWidth - 20 : baseWidth;
-  const imgH = 1.38 * imgW;
-  const baseRatio = isSmall ? 0.83 : 1;
+  const { imgW, imgH, baseRatio, nameLine, tagLine, height } = cardSize(category);
 
   const _cartoonClick = () => {
     const id = comicIdOf(cartoonData);
@@ -45,18 +41,24 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
       accessibilityRole="button"
       accessibilityLabel={cartoonData.name}
       onPress={_cartoonClick}
-      style={[styles.card, { width: imgW }, isSmall ? styles.small : styles.normal]}
+      style={[styles.card, { width: imgW, height }, isSmall ? styles.small : styles.normal]}
     >
       <AppImage
         uri={cartoonData.cover ?? ''}
         width={imgW}
         height={imgH}
         recyclingKey={String(comicIdOf(cartoonData) ?? cartoonData.cover)}
+        accessibilityLabel={cartoonData.name}
       />
-      <Text style={[styles.name, { fontSize: 12 * baseRatio }]} numberOfLines={1}>
+      <Text
+        style={[styles.name, { fontSize: 12 * baseRatio, lineHeight: nameLine }]}
+        numberOfLines={1}
+      >
         {cartoonData.name}
       </Text>
-      <TagChips tags={cartoonData.tags} limit={3} fontSize={8 * baseRatio} style={styles.tags} />
+      <View style={{ height: tagLine + 8 }}>
+        <TagChips tags={cartoonData.tags} limit={3} fontSize={8 * baseRatio} style={styles.tags} />
+      </View>
     </Pressable>
   );
 }

@@ -28,6 +28,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
         width={coverWidth}
         height={coverHeight}
         recyclingKey={String(comicIdOf(comic) ?? comic.cover)}
+        accessibilityLabel={comic.name}
       />
       <View style={styles.body}>
         <Text style={[styles.name, { fontSize: nameSize }]} numberOfLines={1}>

@@ -26,7 +26,11 @@ export function EmptyNotice({
 }: EmptyNoticeProps) {
   return (
     <View style={[styles.box, style]}>
-      <Image source={picture} style={{ width: pictureWidth, height: pictureHeight }} />
+      <Image
+        source={picture}
+        accessibilityLabel={text}
+        style={{ width: pictureWidth, height: pictureHeight }}
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

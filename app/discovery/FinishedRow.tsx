@@ -30,6 +30,8 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
         height={90}
         style={styles.cover}
         recyclingKey={String(comicIdOf(cartoonData) ?? cartoonData.cover)}
+        accessibilityLabel={cartoonData.name}
+        cropToShape
       />
       <View style={styles.body}>
         <View style={[styles.badge, { backgroundColor: badgeColour }]}>

@@ -10,7 +10,7 @@ const tipData = { src: images.icon_tip_over, title: '完结推荐' };
 
 /** "完结推荐": one wide row per finished comic. */
 export function FinishedSection() {
-  const classicArr = useTopList('3');
+  const { classicArr } = useTopList('3');
   return (
     <View>
       <SectionHeader tipData={tipData} />

@@ -28,7 +28,7 @@ export function Home() {
     <View style={styles.screen}>
       <StatusBar style="dark" />
       <View style={styles.topBar}>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           {topNavTitles.map((title, index) => {
             const active = index === topNavIndex;
             return (
@@ -52,7 +52,7 @@ export function Home() {
           onPress={_searchClick}
           style={styles.search}
         >
-          <Image source={images.icon_search} style={styles.searchIcon} />
+          <Image source={images.icon_search} accessibilityLabel="搜索" style={styles.searchIcon} />
         </Pressable>
       </View>
       {topNavIndex === 0 ? <RecommendPage /> : <CategoryPage />}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
+import { CardSlots } from './CardSlots';
 import { ComicCard } from './ComicCard';
 import { comicIdOf } from './openComic';
 import { SectionHeader } from './SectionHeader';
@@ -10,7 +11,7 @@ const tipData = { src: images.icon_tip_new, title: '最新入站' };
 
 /** "最新入站": small cards in one horizontally scrolling row. */
 export function NewestSection() {
-  const classicArr = useTopList('2');
+  const { classicArr, waiting } = useTopList('2');
   return (
     <View>
       <SectionHeader tipData={tipData} />
@@ -19,6 +20,7 @@ export function NewestSection() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
+        {waiting ? <CardSlots count={4} category="SMALL" /> : null}
         {classicArr.map((comic, index) => (
           <ComicCard key={`${comicIdOf(comic)}-${index}`} cartoonData={comic} category="SMALL" />
         ))}

@@ -12,7 +12,7 @@ interface PopularityCountProps {
 export function PopularityCount({ popularity, textStyle }: PopularityCountProps) {
   return (
     <View style={styles.row}>
-      <Image source={images.icon_eye} style={styles.icon} />
+      <Image source={images.icon_eye} accessibilityLabel="人气" style={styles.icon} />
       <Text style={[styles.text, textStyle]}>{changenumbershow(popularity)}</Text>
     </View>
   );

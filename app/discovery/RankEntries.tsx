@@ -23,7 +23,7 @@ export function RankEntries() {
           onPress={() => _rankListClick(entry)}
           style={styles.entry}
         >
-          <Image source={entry.src} style={styles.icon} />
+          <Image source={entry.src} accessibilityLabel={entry.label} style={styles.icon} />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}

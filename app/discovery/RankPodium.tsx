@@ -31,7 +31,11 @@ export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
                 onPress={() => openComic(comic)}
                 style={styles.column}
               >
-                <Image source={logo} style={{ width: logoSize, height: logoSize }} />
+                <Image
+                  source={logo}
+                  accessibilityLabel={`第${place + 1}名`}
+                  style={{ width: logoSize, height: logoSize }}
+                />
                 <View style={styles.cover}>
                   <AppImage
                     uri={comic.cover ?? ''}
@@ -39,6 +43,7 @@ export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
                     height={coverHeight}
                     style={styles.coverPicture}
                     recyclingKey={String(comicIdOf(comic) ?? comic.cover)}
+                    accessibilityLabel={comic.name}
                   />
                   <View style={styles.eyeLabel}>
                     <PopularityCount popularity={comic.popularity} textStyle={styles.whiteSmall} />

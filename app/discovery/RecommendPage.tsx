@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { images } from '../assets/image';
 import { gScreen, gTheme, useAppNavigation } from '../shell';
 import { BannerCarousel } from './BannerCarousel';
+import { BannerGround } from './BannerGround';
 import { ClassicSection } from './ClassicSection';
+import { FeedScroll } from './FeedScroll';
 import { FinishedSection } from './FinishedSection';
 import { NewestSection } from './NewestSection';
 import { RankEntries } from './RankEntries';
@@ -20,15 +21,14 @@ export function RecommendPage() {
   }, [refreshing, navigation]);
 
   return (
-    <ScrollView
+    <FeedScroll
       testID="recommend-feed"
       style={styles.page}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} />
-      }
+      refreshing={refreshing}
+      onRefresh={() => setRefreshing(true)}
     >
       <View style={styles.banner}>
-        <Image source={images.bg_banner} resizeMode="stretch" style={styles.bannerGround} />
+        <BannerGround width={gScreen.width} height={bannerHeight} />
         <BannerCarousel />
       </View>
       <RankEntries />
@@ -36,7 +36,7 @@ export function RecommendPage() {
       <ClassicSection />
       <NewestSection />
       <FinishedSection />
-    </ScrollView>
+    </FeedScroll>
   );
 }
 
@@ -48,14 +48,6 @@ const styles = StyleSheet.create({
     width: gScreen.width,
     height: bannerHeight,
     justifyContent: 'center',
-  },
-  // An explicit size: a picture takes its own width where the style gives none.
-  bannerGround: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: gScreen.width,
-    height: bannerHeight,
   },
   divider: { height: 5, backgroundColor: gTheme.borderColor },
 });

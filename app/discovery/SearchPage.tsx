@@ -97,7 +97,11 @@ export function SearchPage() {
             onPress={() => navigation.pop()}
             style={styles.back}
           >
-            <Image source={images.icon_my_guanyu_back} style={styles.backIcon} />
+            <Image
+              source={images.icon_my_guanyu_back}
+              accessibilityLabel="返回"
+              style={styles.backIcon}
+            />
           </Pressable>
           <TextInput
             style={styles.input}

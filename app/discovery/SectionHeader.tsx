@@ -17,7 +17,7 @@ interface SectionHeaderProps {
 export function SectionHeader({ tipData, detailis }: SectionHeaderProps) {
   return (
     <View style={[styles.row, detailis === 'detail' ? null : styles.inset]}>
-      <Image source={tipData.src} style={styles.icon} />
+      <Image source={tipData.src} accessibilityLabel={tipData.title} style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         {tipData.title}
       </Text>

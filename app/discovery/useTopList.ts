@@ -10,17 +10,28 @@ import {
   useAskOnce,
 } from '../service';
 
+export interface TopList {
+  classicArr: Partial<ComicItem>[];
+  /** True until the answer (or the failure) has come: the section keeps room for its cards. */
+  waiting: boolean;
+}
+
 /** The comics of one top list, asked for once per component instance. */
-export function useTopList(type: TopListType): Partial<ComicItem>[] {
+export function useTopList(type: TopListType): TopList {
   const [classicArr, setClassicArr] = useState<Partial<ComicItem>[]>([]);
+  const [waiting, setWaiting] = useState(true);
 
   useAskOnce(() =>
-    getTopList(type).then((answer) => {
-      if (!isOk(answer)) return;
-      const data = listOf(answer.data, readComicItem);
-      if (data.length > 0) setClassicArr(data);
-    }),
+    getTopList(type).then(
+      (answer) => {
+        setWaiting(false);
+        if (!isOk(answer)) return;
+        const data = listOf(answer.data, readComicItem);
+        if (data.length > 0) setClassicArr(data);
+      },
+      () => setWaiting(false),
+    ),
   );
 
-  return classicArr;
+  return { classicArr, waiting };
 }
