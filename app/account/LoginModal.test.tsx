@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { getCode, getLoginData, taskTimer, userInfo } from '../service/account';
+import { getCode, getLoginData, taskTimer, userInfo } from '../service';
 import { setProperty, setUser, storage, store, Toast } from '../shell';
 import { LoginModal } from './LoginModal';
 
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   getCode: jest.fn(),
   getLoginData: jest.fn(),
   taskTimer: jest.fn(),

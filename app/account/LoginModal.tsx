@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/image';
-import { getLoginData, taskTimer } from '../service/account';
-import { ResultCode } from '../service/types';
+import { getLoginData, isOk, taskTimer } from '../service';
 import { gScreen, gTheme, setUser, storage, Toast, useAppDispatch } from '../shell';
 import { digitsOnly } from './digitsOnly';
 import { getPersionalInfo } from './getPersionalInfo';
@@ -94,7 +93,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
     } finally {
       signingIn.current = false;
     }
-    if (answer.code !== ResultCode.ok) {
+    if (!isOk(answer)) {
       Toast.show(answer.message);
       return;
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getLoginOutData, openAuth, userInfo } from '../service/account';
+import { getLoginOutData, openAuth, userInfo } from '../service';
 import {
   emit,
   setProperty,
@@ -16,7 +16,8 @@ import {
 import { Mine } from './Mine';
 import { deferred, mocked, ok, refused, renderStack } from './testSupport';
 
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   getLoginOutData: jest.fn(),
   openAuth: jest.fn(),
   userInfo: jest.fn(),

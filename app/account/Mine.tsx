@@ -1,18 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import { getLoginOutData, openAuth } from '../service/account';
-import { ResultCode } from '../service/types';
+import { fieldText, getLoginOutData, isOk, openAuth, recordOf } from '../service';
 import {
   AppImage,
   emit,
@@ -79,10 +70,8 @@ export function Mine() {
     } catch {
       return;
     }
-    if (answer.code !== ResultCode.ok) return;
-    const data: unknown = answer.data;
-    const url = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : null;
-    if (typeof url === 'string' && url !== '') {
+    const url = isOk(answer) ? fieldText(recordOf(answer.data), 'url') : undefined;
+    if (url) {
       navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
     }
   };
@@ -124,7 +113,7 @@ export function Mine() {
     } finally {
       leaving.current = false;
     }
-    if (answer.code === ResultCode.ok) Toast.success('退出成功', 1);
+    if (isOk(answer)) Toast.success('退出成功', 1);
     else Toast.show(answer.message, 1);
     signOutLocally();
   };
@@ -152,7 +141,13 @@ export function Mine() {
       ) : null}
       {loginShow ? <LoginModal _loginCallBack={() => setLoginShow(false)} /> : null}
 
-      <ImageBackground source={images.bg_my} style={styles.top} resizeMode="cover">
+      <View style={styles.top}>
+        <Image
+          source={images.bg_my}
+          style={styles.topPicture}
+          resizeMode="cover"
+          accessibilityLabel="我的页面背景"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="编辑头像"
@@ -188,7 +183,7 @@ export function Mine() {
             <Text style={styles.loginText}>登录</Text>
           </Pressable>
         )}
-      </ImageBackground>
+      </View>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <PropertyCard property={property} loginUserCallBack={() => setLoginShow(true)} />
@@ -220,6 +215,7 @@ export function Mine() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gTheme.borderColor },
   top: { width: gScreen.width, height: topHeight, alignItems: 'center', justifyContent: 'center' },
+  topPicture: { ...StyleSheet.absoluteFill, width: gScreen.width, height: topHeight },
   frame: {
     width: 100,
     height: 100,

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { aliAccontSms, getCode } from '../service/account';
+import { aliAccontSms, getCode } from '../service';
 import { Toast } from '../shell';
 import { SendCodeButton, type SendCodeButtonProps, type StartCount } from './SendCodeButton';
 
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   getCode: jest.fn(),
   aliAccontSms: jest.fn(),
 }));

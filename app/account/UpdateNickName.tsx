@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isOk, updateNickName } from '../service';
+import {
+  EasyLoading,
+  emit,
+  gTheme,
+  Loading,
+  selectToken,
+  SimpleNavHeader,
+  store,
+  Toast,
+  useAppNavigation,
+  useAppRoute,
+} from '../shell';
+import { saveNickname } from './saveNickname';
+
+/** "昵称": type a new nickname and save it; then back to whichever screen opened this one. */
+export function UpdateNickName() {
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'UpdateNickName'>();
+  const lastPage = route.params?.lastPage === true;
+  const [nickName, setNickName] = useState(() => store.getState().userData.user.nickname ?? '');
+  const sending = useRef(false);
+
+  const _nextStep = async () => {
+    if (nickName === '') {
+      Toast.show('请输入昵称');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    const token = selectToken(store.getState());
+    EasyLoading.show('');
+    let answer;
+    try {
+      answer = await updateNickName(nickName);
+    } catch {
+      // The HTTP client has released the overlay and shown its network notice.
+      return;
+    } finally {
+      sending.current = false;
+    }
+    EasyLoading.dismiss();
+    if (!isOk(answer)) {
+      Toast.show(answer.message);
+      return;
+    }
+    Toast.success('修改成功');
+    saveNickname(nickName, token);
+    if (lastPage) {
+      emit('UpdateMine', { type: 'getCoin' });
+      navigation.navigate('GetCoin');
+    } else {
+      navigation.navigate('PersionalInfo');
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <SimpleNavHeader navCenterTitle="昵称" completeCallBack={() => navigation.goBack()} />
+      <TextInput
+        style={styles.input}
+        value={nickName}
+        onChangeText={setNickName}
+        autoFocus
+        maxLength={11}
+        placeholder="请输入昵称"
+        placeholderTextColor={gTheme.darkLight}
+        accessibilityLabel="昵称"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="提交"
+        onPress={() => void _nextStep()}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>提交</Text>
+      </Pressable>
+      <Loading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gTheme.borderColor },
+  input: {
+    height: 50,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    backgroundColor: gTheme.white,
+    fontSize: 18,
+    color: gTheme.dark,
+  },
+  submit: {
+    height: 44,
+    marginHorizontal: 16,
+    marginTop: 30,
+    borderRadius: 22,
+    backgroundColor: gTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: gTheme.dark, fontWeight: 'bold' },
+});
