@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/image';
+import { BaseComponent, gTheme, PagedList, useAppNavigation } from '../shell';
+import { listUserOrderPage, useAskOnce, usePagedQuery } from '../service';
+import { EmptyRecords } from './EmptyRecords';
+import { ListFooter } from './ListFooter';
+import { OrderRow } from './OrderRow';
+import { readOrder, type OrderLine } from './readOrder';
+
+/** The user's chapter purchases, paid with coins or money. */
+export function Orders() {
+  const navigation = useAppNavigation();
+  const orders = usePagedQuery<object, OrderLine>({
+    fetchPage: listUserOrderPage,
+    query: {},
+    size: 10,
+    read: readOrder,
+  });
+  const { rows: orderList, page, pagemax } = orders;
+  const getOrderList = orders.loadMore;
+  useAskOnce(getOrderList);
+
+  return (
+    <BaseComponent
+      navigationBarProps={{
+        leftIcon: { name: images.icon_my_guanyu_back, size: 26 },
+        title: '我的订单',
+      }}
+      onLeftPress={() => navigation.goBack()}
+    >
+      <View style={styles.body}>
+        <PagedList<OrderLine>
+          testID="order-list"
+          data={orderList}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <OrderRow order={item} />}
+          ListEmptyComponent={<EmptyRecords />}
+          // Further pages only once the first has come; a failed first page is not asked again.
+          hasMore={pagemax === true && page > 1}
+          onLoadMore={getOrderList}
+          footer={pagemax === true ? <ListFooter /> : null}
+        />
+      </View>
+    </BaseComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: gTheme.borderColor },
+});
