@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '../shell';
-import { aliPay } from '../service/account';
+import { aliPay } from '../service';
 import { BindAccount } from './BindAccount';
 import { ok, refused } from './testSupport';
 
@@ -10,7 +10,10 @@ jest.mock('../shell', () => ({
   ...jest.requireActual('../shell'),
   useAppNavigation: () => mockNavigation,
 }));
-jest.mock('../service/account', () => ({ aliPay: jest.fn() }));
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
+  aliPay: jest.fn(),
+}));
 
 const bind = jest.mocked(aliPay);
 let toast: jest.SpyInstance;

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { BaseComponent, gTheme, Toast, useAppNavigation } from '../shell';
-import { aliPay } from '../service/account';
-import { ResultCode } from '../service/types';
+import { aliPay, isOk } from '../service';
 import { AccountInput } from './AccountInput';
 import { FormButton } from './FormButton';
 import { FormRow } from './FormRow';
@@ -29,7 +28,7 @@ export function BindAccount() {
     }
     try {
       const answer = await aliPay({ alipayAccount, alipayRealName: name });
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         navigation.navigate('Withdraw');
       } else {
         Toast.show(answer.message);

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { subscribe, Toast } from '../shell';
-import { checkinList, checkinSubmit } from '../service/account';
-import type { CheckinWeek, Envelope } from '../service/types';
+import { checkinList, checkinSubmit, type Answer, type CheckinWeek } from '../service';
 import { CheckinModal } from './CheckinModal';
 import { deferred, odd, ok, refused } from './testSupport';
 
-jest.mock('../service/account', () => ({ checkinList: jest.fn(), checkinSubmit: jest.fn() }));
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
+  checkinList: jest.fn(),
+  checkinSubmit: jest.fn(),
+}));
 
 const list = jest.mocked(checkinList);
 const submit = jest.mocked(checkinSubmit);
@@ -156,7 +159,7 @@ test('refused otherwise, or failed: nothing shows and the dialog stays', async (
 
 test('a refused or odd week leaves the grid empty and "今日签到", which still submits', async () => {
   list.mockResolvedValue(
-    odd({ code: 1, message: '', data: { list: 'x', checkinNum: 'y', currCheckin: 1 } }),
+    odd({ code: 1, message: '', data: { list: 'x', checkinNum: 'y', currCheckin: 'yes' } }),
   );
   submit.mockResolvedValue(ok(null));
   await render(<CheckinModal signCallBack={jest.fn()} />);
@@ -176,7 +179,7 @@ test('odd day records are left out', async () => {
 
 test('a second press while the check-in is on its way sends nothing more', async () => {
   list.mockResolvedValue(answer(7, 0));
-  const pending = deferred<Envelope<unknown>>();
+  const pending = deferred<Answer<unknown>>();
   submit.mockReturnValue(pending.promise);
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
@@ -199,7 +202,7 @@ test('closing passes 0 and hides the dialog', async () => {
 
 test('closed while the check-in is on its way: the owner hears once, the figures still refresh', async () => {
   list.mockResolvedValue(answer(7, 0));
-  const pending = deferred<Envelope<unknown>>();
+  const pending = deferred<Answer<unknown>>();
   submit.mockReturnValue(pending.promise);
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);

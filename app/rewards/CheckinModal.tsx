@@ -3,8 +3,18 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { emit, gTheme, Toast } from '../shell';
-import { checkinList, checkinSubmit } from '../service/account';
-import { ResultCode, type CheckinDay } from '../service/types';
+import {
+  checkinList,
+  checkinSubmit,
+  fieldFlag,
+  fieldNumber,
+  isOk,
+  listOf,
+  recordOf,
+  ResultCode,
+  type CheckinDay,
+  type Rec,
+} from '../service';
 import { CheckinDayCell } from './CheckinDayCell';
 import { dayLook } from './dayLook';
 import { RewardBackdrop } from './RewardBackdrop';
@@ -17,19 +27,10 @@ export interface CheckinModalProps {
   signCallBack: (coins?: number) => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-function readDays(value: unknown): CheckinDay[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((day: unknown) => {
-    if (!isRecord(day)) return [];
-    const no = wholeNumber(day.no);
-    const coinNum = wholeNumber(day.coinNum);
-    return no === undefined || coinNum === undefined ? [] : [{ no, coinNum }];
-  });
+function readDay(record: Rec): CheckinDay | undefined {
+  const no = fieldNumber(record, 'no');
+  const coinNum = fieldNumber(record, 'coinNum');
+  return no === undefined || coinNum === undefined ? undefined : { no, coinNum };
 }
 
 /** The week of daily check-ins, with the button that signs today. */
@@ -45,10 +46,11 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
     let live = true;
     checkinList().then(
       (answer) => {
-        if (!live || answer.code !== ResultCode.ok || !isRecord(answer.data)) return;
-        setSignData(readDays(answer.data.list));
-        setCheckinNum(wholeNumber(answer.data.checkinNum) ?? 0);
-        setCurrCheckin(answer.data.currCheckin === true);
+        const week = isOk(answer) ? recordOf(answer.data) : undefined;
+        if (!live || !week) return;
+        setSignData(listOf(week.list, readDay));
+        setCheckinNum(fieldNumber(week, 'checkinNum') ?? 0);
+        setCurrCheckin(fieldFlag(week, 'currCheckin') === true);
       },
       () => undefined,
     );
@@ -69,7 +71,7 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
     submitting.current = true;
     try {
       const answer = await checkinSubmit();
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         // Closed while the check-in was on its way: the figures still change.
         if (closed.current) {
           emit('UpdateMine', { type: 'getCoin' });
@@ -80,8 +82,7 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
         emit('UpdateMine', { type: 'getCoin' });
         // The service names the coins of the day just signed; the week shown names them too.
         const granted =
-          (isRecord(answer.data) ? wholeNumber(answer.data.coinNum) : undefined) ??
-          signData[checkinNum]?.coinNum;
+          fieldNumber(recordOf(answer.data), 'coinNum') ?? signData[checkinNum]?.coinNum;
         signCallBack(granted);
       } else if (answer.code === ResultCode.checkinRefused && !closed.current) {
         Toast.show(answer.message);

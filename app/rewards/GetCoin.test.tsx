@@ -8,8 +8,8 @@ import {
   coinTaskSubmit,
   comicId,
   taskTimer,
-} from '../service/account';
-import type { Envelope, TaskRecord } from '../service/types';
+} from '../service';
+import type { Answer, TaskRecord } from '../service';
 import { GetCoin } from './GetCoin';
 import { deferred, odd, ok, refused } from './testSupport';
 
@@ -18,7 +18,8 @@ jest.mock('../shell', () => ({
   ...jest.requireActual('../shell'),
   useAppNavigation: () => mockNavigation,
 }));
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   checkinList: jest.fn(),
   checkinSubmit: jest.fn(),
   coinTaskList: jest.fn(),
@@ -94,7 +95,7 @@ test('a failing timer still leads to the second list', async () => {
 });
 
 test('the first answer arriving after the second does not replace it', async () => {
-  const first = deferred<Envelope<TaskRecord[]>>();
+  const first = deferred<Answer<TaskRecord[]>>();
   list.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok([task(1, 0, { name: '新的' })]));
   await render(<GetCoin />);
   await act(async () => undefined);

@@ -17,9 +17,17 @@ import {
   coinTaskList,
   coinTaskSubmit,
   comicId,
+  fieldId,
+  fieldNumber,
+  fieldText,
+  isOk,
+  listOf,
+  recordOf,
   taskTimer,
-} from '../service/account';
-import { ResultCode, type Envelope, type TaskRecord } from '../service/types';
+  type Answer,
+  type Rec,
+  type TaskRecord,
+} from '../service';
 import { CheckinModal } from './CheckinModal';
 import { SectionTitle } from './SectionTitle';
 import { TaskAwardModal, type TaskAwardTip } from './TaskAwardModal';
@@ -32,35 +40,20 @@ const NEW_USER_TASKS = 3;
 const HIDDEN_DAILY_TASK = 17;
 const COMIC_TASKS = new Set([2, 16, 18, 19, 20, 21, 22]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function readTasks(data: unknown): TaskRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item: unknown): TaskRecord[] => {
-    if (!isRecord(item)) return [];
-    const taskId = numberOf(item.taskId);
-    const status = numberOf(item.status);
-    if (taskId === undefined || status === undefined) return [];
-    const userTaskId =
-      typeof item.userTaskId === 'number' || typeof item.userTaskId === 'string'
-        ? item.userTaskId
-        : '';
-    return [
-      {
-        taskId,
-        status,
-        userTaskId,
-        name: textOf(item.name),
-        desc: textOf(item.desc),
-        coinNum: numberOf(item.coinNum) ?? 0,
-        type: numberOf(item.type) ?? 0,
-      },
-    ];
-  });
+/** A task without its kind or state cannot be offered and is left out. */
+function readTask(record: Rec): TaskRecord | undefined {
+  const taskId = fieldNumber(record, 'taskId');
+  const status = fieldNumber(record, 'status');
+  if (taskId === undefined || status === undefined) return undefined;
+  return {
+    taskId,
+    status,
+    userTaskId: fieldId(record, 'userTaskId') ?? '',
+    name: fieldText(record, 'name') ?? '',
+    desc: fieldText(record, 'desc') ?? '',
+    coinNum: fieldNumber(record, 'coinNum') ?? 0,
+    type: fieldNumber(record, 'type') ?? 0,
+  };
 }
 
 /** The task centre: new-user and daily coin tasks, started and claimed from here. */
@@ -78,8 +71,8 @@ export function GetCoin() {
     const asked = lastAsked.current;
     return coinTaskList().then(
       (answer) => {
-        if (asked === lastAsked.current && answer.code === ResultCode.ok) {
-          setNewTaskData(readTasks(answer.data));
+        if (asked === lastAsked.current && isOk(answer)) {
+          setNewTaskData(listOf(answer.data, readTask));
         }
       },
       // The HTTP client has told the user; the list keeps what it showed.
@@ -108,8 +101,8 @@ export function GetCoin() {
     try {
       const answer = await comicId();
       EasyLoading.dismiss();
-      const id = isRecord(answer.data) ? answer.data.comicId : undefined;
-      if (answer.code === ResultCode.ok && (typeof id === 'number' || typeof id === 'string')) {
+      const id = isOk(answer) ? fieldId(recordOf(answer.data), 'comicId') : undefined;
+      if (id !== undefined) {
         navigation.navigate('Comicdetail', { id, coinMark: 'coin' });
       }
     } catch {
@@ -130,12 +123,12 @@ export function GetCoin() {
   };
 
   /** Claims a finished task's coins and confirms them with the reward dialog. */
-  const award = async (task: TaskRecord, request: () => Promise<Envelope<unknown>>) => {
+  const award = async (task: TaskRecord, request: () => Promise<Answer<unknown>>) => {
     EasyLoading.show('加载中...');
     try {
       const answer = await request();
       EasyLoading.dismiss();
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         setSuccessInfo({ name: task.name, coinNum: task.coinNum });
         setSignSuccess(true);
       } else {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EasyLoading, subscribe, Toast } from '../shell';
-import { aliAccontSms, aliPay, getCode } from '../service/account';
+import { aliAccontSms, aliPay, getCode } from '../service';
 import { ok, refused } from './testSupport';
 import { UpdateAccount } from './UpdateAccount';
 
@@ -11,7 +11,8 @@ jest.mock('../shell', () => ({
   useAppNavigation: () => mockNavigation,
   useAppRoute: () => ({ params: { alipayAccount: '13800138000' } }),
 }));
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   aliPay: jest.fn(),
   aliAccontSms: jest.fn(),
   getCode: jest.fn(),

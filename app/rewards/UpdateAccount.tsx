@@ -14,8 +14,7 @@ import {
   useAppNavigation,
   useAppRoute,
 } from '../shell';
-import { aliPay } from '../service/account';
-import { ResultCode } from '../service/types';
+import { aliPay, isOk } from '../service';
 import { AccountInput } from './AccountInput';
 import { FormButton } from './FormButton';
 import { FormRow } from './FormRow';
@@ -72,7 +71,7 @@ export function UpdateAccount() {
     EasyLoading.show('');
     try {
       const answer = await aliPay({ alipayAccount, alipayRealName: name, code: verticalMes });
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         emit('UpdateAcount', { type: 'update' });
         EasyLoading.dismiss();
         Toast.success('修改成功', 1);

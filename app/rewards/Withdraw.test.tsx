@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EasyLoading, emit, setProperty, store, subscribe, Toast } from '../shell';
-import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service/account';
-import type { Envelope, UserInfo, WithdrawInfo } from '../service/types';
+import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service';
+import type { Answer, UserInfo, WithdrawInfo } from '../service';
 import { deferred, odd, ok, refused, renderWithStore } from './testSupport';
 import { Withdraw } from './Withdraw';
 
@@ -11,7 +11,8 @@ jest.mock('../shell', () => ({
   ...jest.requireActual('../shell'),
   useAppNavigation: () => mockNavigation,
 }));
-jest.mock('../service/account', () => ({
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
   aliPay: jest.fn(),
   aliTransfer: jest.fn(),
   aliTransferInfo: jest.fn(),
@@ -46,7 +47,7 @@ beforeEach(() => {
   toastSuccess = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
 });
 
-async function open(answer: Envelope<WithdrawInfo> = bound()) {
+async function open(answer: Answer<WithdrawInfo> = bound()) {
   info.mockResolvedValue(answer);
   await renderWithStore(<Withdraw />);
   await act(async () => undefined);
@@ -140,7 +141,7 @@ test('a successful withdrawal: "withdraw", "提现成功", the new wallet, then 
 });
 
 test('"提现" is off while a withdrawal is out', async () => {
-  const pending = deferred<Envelope<unknown>>();
+  const pending = deferred<Answer<unknown>>();
   transfer.mockReturnValue(pending.promise);
   await open();
   await fireEvent.press(submit());

@@ -14,8 +14,17 @@ import {
   useAppSelector,
   useEvent,
 } from '../shell';
-import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service/account';
-import { ResultCode } from '../service/types';
+import {
+  aliPay,
+  aliTransfer,
+  aliTransferInfo,
+  fieldNumber,
+  fieldText,
+  isOk,
+  recordOf,
+  ResultCode,
+  userInfo,
+} from '../service';
 import { AccountInput } from './AccountInput';
 import { GearGrid } from './GearGrid';
 import { gearAmounts } from './gearAmounts';
@@ -23,12 +32,6 @@ import { gearAmounts } from './gearAmounts';
 const ACCOUNT_LENGTH = 11;
 /** How long the new wallet amount shows before the Mine screen comes back. */
 const BACK_TO_MINE_MS = 300;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const fenOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /**
  * "sending" while a withdrawal is on its way; "refreshing" after a withdrawal went through,
@@ -39,7 +42,7 @@ type Transfer = 'idle' | 'sending' | 'refreshing';
 /** Withdraws red-packet money to the bound Alipay account, or binds one first. */
 export function Withdraw() {
   const navigation = useAppNavigation();
-  const storedMoney = useAppSelector((state) => fenOf(state.userData.property.money));
+  const storedMoney = useAppSelector((state) => fieldNumber(state.userData.property, 'money'));
   /** The wallet amount the service gave after a withdrawal; until then the stored one. */
   const [ownMoney, setOwnMoney] = useState<number | undefined>(undefined);
   const walletMoney = ownMoney ?? storedMoney;
@@ -61,10 +64,11 @@ export function Withdraw() {
     () =>
       aliTransferInfo().then(
         (answer) => {
-          if (answer.code !== ResultCode.ok || !isRecord(answer.data)) return;
-          setAlipayAccount(textOf(answer.data.alipayAccount));
-          setAlipayRealName(textOf(answer.data.alipayRealName));
-          const amounts = gearAmounts(answer.data.gear);
+          const withdrawInfo = isOk(answer) ? recordOf(answer.data) : undefined;
+          if (!withdrawInfo) return;
+          setAlipayAccount(fieldText(withdrawInfo, 'alipayAccount') ?? '');
+          setAlipayRealName(fieldText(withdrawInfo, 'alipayRealName') ?? '');
+          const amounts = gearAmounts(withdrawInfo.gear);
           setGear(amounts);
           setListIndex((index) => (index < amounts.length ? index : 0));
         },
@@ -100,7 +104,7 @@ export function Withdraw() {
     }
     try {
       const answer = await aliPay({ alipayAccount: alipayAccountInput, alipayRealName: name });
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         Toast.show('保存成功');
         void getWithDrawInfo();
       } else {
@@ -114,8 +118,8 @@ export function Withdraw() {
   const refreshWallet = async () => {
     try {
       const answer = await userInfo();
-      const fresh = isRecord(answer.data) ? fenOf(answer.data.money) : undefined;
-      if (answer.code !== ResultCode.ok || fresh === undefined) return;
+      const fresh = isOk(answer) ? fieldNumber(recordOf(answer.data), 'money') : undefined;
+      if (fresh === undefined) return;
       setOwnMoney(fresh);
       transferOut.current = false;
       setTransfer('idle');
@@ -144,7 +148,7 @@ export function Withdraw() {
     EasyLoading.show('提现中...');
     try {
       const answer = await aliTransfer(selectCount);
-      if (answer.code === ResultCode.ok) {
+      if (isOk(answer)) {
         setTransfer('refreshing');
         emit('UpdateMine', { type: 'withdraw' });
         EasyLoading.dismiss();

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { store } from '../shell';
-import type { Envelope } from '../service/types';
+import { ResultCode, type Ok, type Refusal } from '../service';
 
 // Lists finish their layout on an animation frame. Run frames right after the step that asked
 // for them, inside the same act scope, instead of on a timer that may fire between steps.
@@ -22,12 +22,12 @@ global.cancelAnimationFrame = (frame) => {
   if (typeof frame === 'number') cancelledFrames.add(frame);
 };
 
-export function ok<T>(data: T, message = ''): Envelope<T> {
-  return { code: 1, data, message };
+export function ok<T>(data: T, message = ''): Ok<T> {
+  return { code: ResultCode.ok, data, message };
 }
 
-export function refused<T = never>(message = '服务繁忙', code = 0, data?: T): Envelope<T> {
-  return { code, data: data as T, message };
+export function refused(message = '服务繁忙', code = 0, data?: unknown): Refusal {
+  return { code, data, message };
 }
 
 /** Records as an odd service may send them, whatever the declared type says. */
