@@ -27,7 +27,7 @@ export function AuthorLine(props: AuthorLineProps) {
       <AppImage uri={avatar} width={36} height={36} style={styles.avatar} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`回复 ${nickname}`}
+        accessibilityLabel={nickname}
         onPress={onPressName}
         style={styles.who}
       >
