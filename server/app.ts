@@ -15,6 +15,7 @@ import { Code, failure } from './http/envelope.ts';
 import { FaultSwitch } from './http/FaultSwitch.ts';
 import { frameworkError } from './http/frameworkError.ts';
 import { mountOperations } from './http/operations.ts';
+import { mountRateLimits } from './http/rateLimits.ts';
 import { parseQuery } from './http/parseQuery.ts';
 import { mountRequestHooks } from './http/requestHooks.ts';
 import { RequestLog } from './http/RequestLog.ts';
@@ -143,6 +144,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   mountRequestHooks(app, ctx);
+  await mountRateLimits(app, resolved.rateLimits);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const known = inputError(error);

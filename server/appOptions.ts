@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { defaultCatalogue } from './db/generateCatalogue.ts';
 import type { FaultTable } from './http/FaultSwitch.ts';
+import { defaultRateLimits, type RateLimitTable } from './http/rateLimits.ts';
 
 export const projectRoot = path.resolve(import.meta.dirname, '..');
 
@@ -38,6 +39,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Requests kept for GET /dev/requests. */
   requestLogSize?: number;
+  /** Request limits per address and per user, where other than the defaults. */
+  rateLimits?: Partial<RateLimitTable>;
 }
 
 export interface ResolvedOptions {
@@ -57,6 +60,7 @@ export interface ResolvedOptions {
   logRequests: boolean;
   log: (line: string) => void;
   requestLogSize: number;
+  rateLimits: RateLimitTable;
 }
 
 export function resolveOptions(options: AppOptions): ResolvedOptions {
@@ -78,5 +82,6 @@ export function resolveOptions(options: AppOptions): ResolvedOptions {
     logRequests: options.logRequests ?? true,
     log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
     requestLogSize: options.requestLogSize ?? 2000,
+    rateLimits: { ...defaultRateLimits, ...options.rateLimits },
   };
 }

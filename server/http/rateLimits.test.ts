@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { notableComics } from '../db/generateCatalogue.ts';
+import { testService } from '../testing/testService.ts';
+
+const minute = 60_000;
+
+describe('rate limits', () => {
+  test('an address past its limit gets the envelope with a Chinese message; other addresses go on', async () => {
+    const service = await testService({ rateLimits: { perAddress: { max: 5, windowMs: minute } } });
+    try {
+      const ask = (remoteAddress: string) =>
+        service.app.inject({ url: '/api/v1/comic/category/list', remoteAddress });
+      for (let index = 0; index < 5; index += 1)
+        assert.equal((await ask('10.0.0.1')).json().code, 1);
+      const refused = await ask('10.0.0.1');
+      assert.equal(refused.statusCode, 200);
+      assert.deepEqual(refused.json(), {
+        code: 10429,
+        data: null,
+        message: '操作太频繁了，请稍后再试',
+      });
+      assert.match(String(refused.headers['retry-after']), /^\d+$/);
+      assert.equal((await ask('10.0.0.2')).json().code, 1);
+      assert.equal(
+        (await service.app.inject({ url: '/dev/requests', remoteAddress: '127.0.0.1' })).json()
+          .code,
+        1,
+        'the tooling is not counted',
+      );
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('one user is limited across addresses, and comment writes have a tighter limit', async () => {
+    const service = await testService({
+      rateLimits: {
+        perUser: { max: 8, windowMs: minute },
+        writesPerUser: { max: 2, windowMs: minute },
+      },
+    });
+    try {
+      const token = await service.signIn('13900001111');
+      const other = await service.signIn('13900002222');
+      const comment = (user: string, remoteAddress: string) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/api/v1/comment/submit',
+          remoteAddress,
+          headers: { authorization: user, 'content-type': 'application/json' },
+          payload: JSON.stringify({ comicId: notableComics.famous, content: '好看' }),
+        });
+      const codes = [];
+      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3'])
+        codes.push((await comment(token, address)).json().code);
+      assert.deepEqual(codes, [1, 1, 10429]);
+      assert.notEqual((await comment(other, '10.0.0.3')).json().code, 10429);
+
+      const info = (user: string, remoteAddress: string) =>
+        service.app.inject({
+          url: '/api/v1/user/info',
+          remoteAddress,
+          headers: { authorization: user },
+        });
+      const answers = [];
+      for (let index = 0; index < 8; index += 1)
+        answers.push((await info(token, `10.0.1.${index}`)).json().code);
+      assert.equal(answers.at(-1), 10429, `answers ${answers.join(',')}`);
+      assert.equal((await info(other, '10.0.1.9')).json().code, 1);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('SMS codes from one address stop after a burst', async () => {
+    const service = await testService({
+      rateLimits: { codesPerAddress: { max: 3, windowMs: minute } },
+    });
+    try {
+      const answers = [];
+      for (let index = 0; index < 5; index += 1) {
+        const response = await service.app.inject({
+          url: `/api/v1/phone/code/1370000000${index}`,
+          remoteAddress: '10.0.0.9',
+        });
+        answers.push(response.json().code);
+      }
+      assert.deepEqual(answers, [1, 1, 1, 10429, 10429]);
+      assert.equal(service.app.inkleaf.sms.list().length, 3);
+    } finally {
+      await service.close();
+    }
+  });
+});
