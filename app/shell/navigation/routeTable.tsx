@@ -62,15 +62,34 @@ export const routeTable: RouteTable = {
     banner: anyBanner,
     screen: () => import('../../account/Mine').then((m) => m.Mine),
   },
-  AboutUs: { stacks: mine, path: 'about', banner: anyBanner },
-  UserAgreement: { stacks: mine, path: 'agreement', banner: anyBanner },
-  HideAgreement: { stacks: mine, path: 'privacy', banner: anyBanner },
+  AboutUs: {
+    stacks: mine,
+    path: 'about',
+    banner: anyBanner,
+    screen: () => import('../../account/AboutUs').then((m) => m.AboutUs),
+  },
+  UserAgreement: {
+    stacks: mine,
+    path: 'agreement',
+    banner: anyBanner,
+    screen: () => import('../../account/UserAgreement').then((m) => m.UserAgreement),
+  },
+  HideAgreement: {
+    stacks: mine,
+    path: 'privacy',
+    banner: anyBanner,
+    screen: () => import('../../account/HideAgreement').then((m) => m.HideAgreement),
+  },
   Orders: {
     stacks: mine,
     path: 'orders',
     screen: () => import('../../rewards/Orders').then((m) => m.Orders),
   },
-  PersionalInfo: { stacks: mine, path: 'info' },
+  PersionalInfo: {
+    stacks: mine,
+    path: 'info',
+    screen: () => import('../../account/PersionalInfo').then((m) => m.PersionalInfo),
+  },
   Record: {
     stacks: mine,
     path: 'record/:redPaper',
@@ -99,7 +118,12 @@ export const routeTable: RouteTable = {
     path: 'account/bind',
     screen: () => import('../../rewards/BindAccount').then((m) => m.BindAccount),
   },
-  UpdateNickName: { stacks: mine, path: 'nickname', parse: { lastPage: fromText.flag } },
+  UpdateNickName: {
+    stacks: mine,
+    path: 'nickname',
+    parse: { lastPage: fromText.flag },
+    screen: () => import('../../account/UpdateNickName').then((m) => m.UpdateNickName),
+  },
 
   // In every stack: a comic opened from a tab opens inside that tab
   Comicdetail: {
