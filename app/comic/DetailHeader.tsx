@@ -1,40 +1,33 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme, saveTextnum } from '../shell';
-import type { ComicRecord } from '../service/types';
 import { countText } from './countText';
+import type { ComicView } from './readComicView';
 
 interface DetailHeaderProps {
-  /** The comic record; null until it has arrived. */
-  infor: ComicRecord | null;
+  comic: ComicView;
   addis: boolean;
   onAdd: () => void;
 }
 
-const tagsOf = (tags: string | undefined) =>
-  (tags ?? '')
-    .split(',')
-    .map((tag) => tag.trim())
-    .filter((tag) => tag !== '');
-
 /** Name, tag chips, counts, the shelf button and the cover of the comic. */
-export function DetailHeader({ infor, addis, onAdd }: DetailHeaderProps) {
+export function DetailHeader({ comic, addis, onAdd }: DetailHeaderProps) {
   return (
     <View style={styles.head}>
       <View style={styles.left}>
         <Text style={styles.name} numberOfLines={1}>
-          {saveTextnum(infor?.name ?? '', 10)}
+          {saveTextnum(comic.name, 10)}
         </Text>
         <View style={styles.chips}>
-          {tagsOf(infor?.tags).map((tag, index) => (
+          {comic.tags.map((tag, index) => (
             <Text key={`${index}-${tag}`} style={styles.chip}>
               {tag}
             </Text>
           ))}
         </View>
         <View style={styles.counts}>
-          <Text style={styles.count}>{countText('人气', infor?.popularity)}</Text>
-          <Text style={styles.count}>{countText('收藏', infor?.collect)}</Text>
+          <Text style={styles.count}>{countText('人气', comic.popularity)}</Text>
+          <Text style={styles.count}>{countText('收藏', comic.collect)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -48,9 +41,9 @@ export function DetailHeader({ infor, addis, onAdd }: DetailHeaderProps) {
           </Text>
         </Pressable>
       </View>
-      {infor?.cover ? (
+      {comic.cover ? (
         <View style={styles.cover} accessible accessibilityRole="image" accessibilityLabel="封面">
-          <AppImage uri={infor.cover} width={108} height={150} style={styles.coverPicture} />
+          <AppImage uri={comic.cover} width={108} height={150} style={styles.coverPicture} />
         </View>
       ) : null}
     </View>

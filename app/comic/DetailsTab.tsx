@@ -2,29 +2,30 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { gTheme } from '../shell';
-import type { ComicItem, ComicRecord } from '../service/types';
+import type { ComicItem } from '../service';
 import { countText } from './countText';
+import type { ComicView } from './readComicView';
 import { RecommendStrip } from './RecommendStrip';
 
 interface DetailsTabProps {
-  infor: ComicRecord | null;
-  recommendations: readonly ComicItem[];
+  comic: ComicView;
+  recommendations: readonly Partial<ComicItem>[];
   height: number;
 }
 
 /** Author, counts, the description and, once the comic is known, its recommendations. */
-export function DetailsTab({ infor, recommendations, height }: DetailsTabProps) {
+export function DetailsTab({ comic, recommendations, height }: DetailsTabProps) {
   return (
     <ScrollView style={{ height }} contentContainerStyle={styles.content}>
-      <Text style={styles.author}>{`作者 ：${infor?.author ?? ''}`}</Text>
+      <Text style={styles.author}>{`作者 ：${comic.author}`}</Text>
       <View style={styles.counts}>
         <Image source={images.scl} style={styles.icon} accessibilityLabel="收藏量" />
-        <Text style={styles.count}>{countText('收藏量', infor?.collect)}</Text>
+        <Text style={styles.count}>{countText('收藏量', comic.collect)}</Text>
         <Image source={images.rqz} style={styles.icon} accessibilityLabel="人气值" />
-        <Text style={styles.count}>{countText('人气值', infor?.popularity)}</Text>
+        <Text style={styles.count}>{countText('人气值', comic.popularity)}</Text>
       </View>
-      <Text style={styles.intro}>{infor?.intro ?? ''}</Text>
-      {infor?.id !== undefined ? <RecommendStrip items={recommendations} /> : null}
+      <Text style={styles.intro}>{comic.intro}</Text>
+      {comic.id !== undefined ? <RecommendStrip items={recommendations} /> : null}
     </ScrollView>
   );
 }

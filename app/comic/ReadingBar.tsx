@@ -3,10 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme, useAppNavigation, useEvent } from '../shell';
-import type { ComicRecord } from '../service/types';
+import { recordOf } from '../service';
+import { readComicView } from './readComicView';
+import { routeComic } from './routeComic';
+import type { SharedComic } from './SharedComic';
+import { writeReadInfo } from './writeComic';
 
 interface ReadingBarProps {
-  infor: ComicRecord;
+  infor: SharedComic;
 }
 
 /** "开始观看" or "继续观看" at the foot of the detail screen, with the last-read chapter. */
@@ -17,21 +21,21 @@ export function ReadingBar({ infor }: ReadingBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEvent('bottomereset', (payload) => {
-    const comic = payload as ComicRecord;
-    if (!comic || typeof comic !== 'object') return;
-    if (comic.readInfo && typeof comic.readInfo === 'object') comic.readInfo.read = true;
+    const comic = recordOf(payload);
+    if (!comic) return;
+    writeReadInfo(comic, { read: true });
     setRecord(comic);
     redraw();
   });
 
-  const read = record.readInfo?.read === true;
-  const status = read ? `已观看至第${record.readInfo.order}话` : '第1话';
+  const { read, order, cover } = readComicView(record);
+  const status = read ? `已观看至第${order ?? ''}话` : '第1话';
   const action = read ? '继续观看' : '开始观看';
 
   return (
     <View style={styles.bar}>
       <View style={styles.frame}>
-        <AppImage uri={record.cover} width={56} height={56} style={styles.cover} />
+        <AppImage uri={cover} width={56} height={56} style={styles.cover} />
       </View>
       <Text style={styles.status} numberOfLines={1}>
         {status}
@@ -39,7 +43,7 @@ export function ReadingBar({ infor }: ReadingBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action}
-        onPress={() => navigation.navigate('Comicindex', { infor: record })}
+        onPress={() => navigation.navigate('Comicindex', { infor: routeComic(record) })}
         style={styles.action}
       >
         <Image source={images.continue_look} style={styles.play} />

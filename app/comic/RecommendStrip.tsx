@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { ComicCard, SectionHeader } from '../discovery';
-import type { ComicItem } from '../service/types';
+import type { ComicItem } from '../service';
 
 interface RecommendStripProps {
   /** The tag recommendations; empty until they have arrived or when there are none. */
-  items: readonly ComicItem[];
+  items: readonly Partial<ComicItem>[];
 }
 
 const tip = { src: images.icon_tip_new, title: '你还可能喜欢' };
@@ -22,7 +22,13 @@ export function RecommendStrip({ items }: RecommendStripProps) {
             <ComicCard
               key={String(item.id)}
               category="SMALL"
-              cartoonData={{ ...item, comicId: item.id, replaceis: true }}
+              cartoonData={{
+                ...item,
+                name: item.name ?? '',
+                cover: item.cover ?? '',
+                comicId: item.id,
+                replaceis: true,
+              }}
             />
           ))}
         </ScrollView>

@@ -134,6 +134,7 @@ export const routeTable: RouteTable = {
       coinMark: fromText.oneOf('top', 'historyList', 'shelfList', 'coin'),
     },
     banner: { required: ['id'] },
+    screen: () => import('../../comic').then((m) => m.Comicdetail),
   },
   Comicindex: {
     stacks: everyStack,
@@ -141,7 +142,12 @@ export const routeTable: RouteTable = {
     fallsBack: true,
     screen: () => import('../../reader/Comicindex').then((m) => m.Comicindex),
   },
-  Commentinfor: { stacks: everyStack, path: 'comment', fallsBack: true },
+  Commentinfor: {
+    stacks: everyStack,
+    path: 'comment',
+    fallsBack: true,
+    screen: () => import('../../comic').then((m) => m.Commentinfor),
+  },
 
   // Above the tabs
   Login: {
