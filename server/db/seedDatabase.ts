@@ -1,3 +1,6 @@
+import { calendar } from '../logic/calendar.ts';
+import { welcomeGifts } from '../routes/account.ts';
+import { taskWallOffers } from '../sandbox/taskWall.ts';
 import type { Sql } from './Sql.ts';
 import {
   catalogueEpoch,
@@ -213,17 +216,62 @@ export function seedDatabase(sql: Sql, options: CatalogueOptions): void {
   });
 }
 
-/** An account with a history of its own, for trying the wallet and list screens. */
+/**
+ * An account with a history of its own, for trying the wallet and list screens. Its
+ * balances are what its records add up to: every coin and red-packet gain has its
+ * change record (check-ins, task claims and task-wall offers also their rows), every
+ * purchase its order and every withdrawal its row and record.
+ */
 function seedDemoAccount(sql: Sql, userId: number, comicCount: number): void {
   const start = catalogueEpoch + 430 * day;
+  const hour = 3_600_000;
+  const at = (days: number, hours = 9) => start + days * day + hours * hour;
+  const dayKey = (ms: number) => calendar.dayKey(ms);
   sql.run(
     `INSERT INTO users (id, phone, nickname, nickname_set, gold, money, alipay_account, alipay_real_name, created_at)
-     VALUES (?, ?, '墨叶读者', 1, 5000, 8800, ?, '张三', ?)`,
+     VALUES (?, ?, '墨叶读者', 1, 0, 0, ?, '张三', ?)`,
     userId,
     demoPhone,
     demoPhone,
     start,
   );
+
+  const gain = (changeType: 0 | 1, num: number, description: string, time: number) => {
+    sql.run(
+      'INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, ?, 1, ?, ?, ?)',
+      userId,
+      changeType,
+      num,
+      description,
+      time,
+    );
+    sql.run(
+      `UPDATE users SET ${changeType === 0 ? 'gold = gold' : 'money = money'} + ? WHERE id = ?`,
+      num,
+      userId,
+    );
+  };
+  const task = (taskId: number, time: number) => {
+    const definition = taskDefinitions.find((candidate) => candidate.taskId === taskId)!;
+    const period =
+      definition.period === 'once'
+        ? 'once'
+        : definition.period === 'day'
+          ? dayKey(time)
+          : `w${calendar.weekKey(time)}`;
+    sql.run(
+      'INSERT INTO user_tasks (user_id, task_id, period, claimed_at) VALUES (?, ?, ?, ?)',
+      userId,
+      taskId,
+      period,
+      time,
+    );
+    gain(0, definition.coinNum, definition.name, time);
+  };
+
+  gain(0, welcomeGifts.gold, '新用户注册奖励', start);
+  gain(1, welcomeGifts.money, '新人红包', start);
+
   const comicIds = Array.from({ length: Math.min(comicCount, 14) }, (_, index) => index + 1);
   comicIds.slice(0, 12).forEach((comicId, index) => {
     sql.run(
@@ -240,33 +288,88 @@ function seedDemoAccount(sql: Sql, userId: number, comicCount: number): void {
       index % 3,
     );
     if (!chapter) return;
+    const time = start + index * minute;
     sql.run(
       'INSERT INTO history (user_id, comic_id, chapter_id, position, updated_at) VALUES (?, ?, ?, ?, ?)',
       userId,
       comicId,
       chapter.id,
       index * 700,
-      start + index * minute,
+      time,
+    );
+    sql.run(
+      'INSERT OR IGNORE INTO chapter_reads (user_id, chapter_id, comic_id, day) VALUES (?, ?, ?, ?)',
+      userId,
+      chapter.id,
+      comicId,
+      dayKey(time),
     );
   });
 
-  // Orders: paid chapters of a few comics, in coins and in money.
+  // Fourteen days of check-ins in a row, each week counted from its Monday.
+  const checkinsByWeek = new Map<string, number>();
+  for (let index = 0; index < 14; index += 1) {
+    const time = at(index, 8);
+    const week = calendar.weekKey(time);
+    const count = checkinsByWeek.get(week) ?? 0;
+    checkinsByWeek.set(week, count + 1);
+    sql.run(
+      'INSERT INTO checkins (user_id, day, week, coins, created_at) VALUES (?, ?, ?, ?, ?)',
+      userId,
+      dayKey(time),
+      week,
+      checkinCoins[count],
+      time,
+    );
+    gain(0, checkinCoins[count], '每日签到', time);
+    if (count + 1 === 3) task(6, time + minute);
+    if (count + 1 === 7) task(7, time + minute);
+  }
+  task(1, start + 10 * minute);
+  task(2, start + 11 * minute);
+  task(3, at(0, 8) + 2 * minute);
+  for (const index of [0, 1, 3, 6, 10]) {
+    const time = at(index, 21);
+    sql.run(
+      'INSERT INTO timer_totals (user_id, type, day, seconds) VALUES (?, 3, ?, ?)',
+      userId,
+      dayKey(time),
+      1800 + index * 60,
+    );
+    task(4, time);
+  }
+  for (const offer of [taskWallOffers[0], taskWallOffers[2]]) {
+    const time = at(2, 20) + offer.offer * minute;
+    sql.run(
+      'INSERT INTO taskwall_rewards (user_id, offer, day) VALUES (?, ?, ?)',
+      userId,
+      offer.offer,
+      dayKey(time),
+    );
+    gain(0, offer.coins, `任务墙：${offer.name}`, time);
+  }
+  for (let index = 0; index < 12; index += 1) {
+    gain(1, [50, 120, 250, 1000][index % 4], index % 5 === 4 ? '' : '阅读红包', at(index % 7, 12));
+  }
+
+  // Orders: paid chapters of a few comics, in coins and in red packets.
   const paid = sql.all<{ id: number; comic_id: number; gold: number; money: number }>(
     `SELECT id, comic_id, gold, money FROM chapters WHERE free = 0 AND comic_id IN (1, 3, ${comicCount >= 12 ? 12 : 1})
      ORDER BY comic_id, ord LIMIT 25`,
   );
   paid.forEach((chapter, index) => {
     const inCoins = index % 4 !== 3;
-    const payTime = start + (index + 1) * 3 * 3_600_000;
+    const amount = inCoins ? chapter.gold : chapter.money;
+    const payTime = at(7) + (index + 1) * 3 * hour;
     const orderId = sql.run(
       `INSERT INTO orders (trade_no, user_id, comic_id, chapter_id, rebate_type, amount, channel, pay_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      `IL${String(20250306000000 + index * 37)}${String(100000 + index)}`,
+      `IL${calendar.compact(payTime)}${String(100000 + index)}`,
       userId,
       chapter.comic_id,
       chapter.id,
       inCoins ? 1 : 2,
-      inCoins ? chapter.gold : chapter.money,
+      amount,
       inCoins ? 'coin' : 'money',
       payTime,
     ).lastId;
@@ -277,32 +380,28 @@ function seedDemoAccount(sql: Sql, userId: number, comicCount: number): void {
       chapter.comic_id,
       orderId,
     );
+    sql.run(
+      `UPDATE users SET ${inCoins ? 'gold = gold' : 'money = money'} - ? WHERE id = ?`,
+      amount,
+      userId,
+    );
   });
 
-  const record = (
-    changeType: number,
-    module: number,
-    num: number,
-    description: string,
-    offset: number,
-  ) =>
+  for (const [index, amount] of [withdrawGears[0], withdrawGears[1]].entries()) {
+    const time = at(20 + index, 15);
     sql.run(
-      'INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO withdrawals (user_id, amount, alipay_account, created_at) VALUES (?, ?, ?, ?)',
       userId,
-      changeType,
-      module,
-      num,
-      description,
-      start + offset * 3_600_000,
+      amount,
+      demoPhone,
+      time,
     );
-  const coinReasons = ['签到', '每日签到', '阅读漫画', '在线30分钟', '设置昵称', '收藏漫画', ''];
-  for (let index = 0; index < 13; index += 1) {
-    record(0, 1, [10, 15, 20, 30][index % 4], coinReasons[index % coinReasons.length], index);
-  }
-  for (let index = 0; index < 12; index += 1) {
-    record(1, 1, [50, 120, 250, 1000][index % 4], index % 5 === 4 ? '' : '阅读红包', index);
-  }
-  for (let index = 0; index < 3; index += 1) {
-    record(1, 2, [1000, 2000, 5000][index], '提现到支付宝', 20 + index);
+    sql.run(
+      "INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, 1, 2, ?, '提现到支付宝', ?)",
+      userId,
+      amount,
+      time,
+    );
+    sql.run('UPDATE users SET money = money - ? WHERE id = ?', amount, userId);
   }
 }

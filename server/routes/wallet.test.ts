@@ -176,4 +176,65 @@ describe('records and orders', () => {
     assert.ok(pages.flat().some((order) => order.rebateType !== 1));
     assert.equal(new Set(pages.flat().map((order) => order.tradeNo)).size, 25);
   });
+
+  test("the demo account's balances are what its records add up to, and each record has its row", async () => {
+    const demo = await service.signIn('13800138000');
+    const sql = service.app.inkleaf.sql;
+    const id = sql.get<{ id: number }>("SELECT id FROM users WHERE phone = '13800138000'")!.id;
+    const sum = (query: string) => sql.get<{ n: number }>(query, id)!.n;
+    const coinsGained = sum(
+      'SELECT COALESCE(SUM(num), 0) AS n FROM change_log WHERE user_id = ? AND change_type = 0 AND module = 1',
+    );
+    const coinsSpent = sum(
+      'SELECT COALESCE(SUM(amount), 0) AS n FROM orders WHERE user_id = ? AND rebate_type = 1',
+    );
+    const packetsGained = sum(
+      'SELECT COALESCE(SUM(num), 0) AS n FROM change_log WHERE user_id = ? AND change_type = 1 AND module = 1',
+    );
+    const withdrawn = sum(
+      'SELECT COALESCE(SUM(num), 0) AS n FROM change_log WHERE user_id = ? AND change_type = 1 AND module = 2',
+    );
+    const packetsSpent = sum(
+      'SELECT COALESCE(SUM(amount), 0) AS n FROM orders WHERE user_id = ? AND rebate_type = 2',
+    );
+    const info = await service.call<{ gold: number; money: number }>('GET', '/api/v1/user/info', {
+      token: demo,
+    });
+    assert.equal(info.body.data.gold, coinsGained - coinsSpent);
+    assert.equal(info.body.data.money, packetsGained - withdrawn - packetsSpent);
+    assert.ok(info.body.data.gold > 0 && info.body.data.money >= 1000, 'enough to try things');
+
+    assert.equal(
+      sum("SELECT COUNT(*) AS n FROM change_log WHERE user_id = ? AND description = '每日签到'"),
+      sum('SELECT COUNT(*) AS n FROM checkins WHERE user_id = ?'),
+    );
+    assert.equal(
+      sum(
+        "SELECT COALESCE(SUM(num), 0) AS n FROM change_log WHERE user_id = ? AND description = '每日签到'",
+      ),
+      sum('SELECT COALESCE(SUM(coins), 0) AS n FROM checkins WHERE user_id = ?'),
+    );
+    assert.equal(
+      sum(
+        `SELECT COUNT(*) AS n FROM change_log l WHERE l.user_id = ? AND l.change_type = 0
+           AND l.description IN (SELECT name FROM tasks)`,
+      ),
+      sum('SELECT COUNT(*) AS n FROM user_tasks WHERE user_id = ? AND claimed_at IS NOT NULL'),
+    );
+    assert.equal(
+      sum(
+        "SELECT COUNT(*) AS n FROM change_log WHERE user_id = ? AND description LIKE '任务墙：%'",
+      ),
+      sum('SELECT COUNT(*) AS n FROM taskwall_rewards WHERE user_id = ?'),
+    );
+    assert.equal(
+      withdrawn,
+      sum('SELECT COALESCE(SUM(amount), 0) AS n FROM withdrawals WHERE user_id = ?'),
+    );
+    assert.ok(withdrawn > 0);
+    assert.equal(
+      sum('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?'),
+      sum('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ?'),
+    );
+  });
 });
