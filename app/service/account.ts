@@ -55,7 +55,7 @@ export const updateNickName = async (nickname: string): Promise<Answer<unknown>>
  * address of its own (the avatar upload setting, which ends in "api/v1/user/update/avatar").
  */
 export const updateAvatar = async (form: FormData): Promise<Answer<unknown>> =>
-  http.post(settings.avatarUploadUrl, form);
+  http.post(settings.avatarUploadUrl, form, { form: 'multipart' });
 
 export const getToken = async (): Promise<Answer<unknown>> => http.get('api/v1/token/info');
 
@@ -85,7 +85,7 @@ export const taskTimer = async (body: TimerBody): Promise<Answer<TimerAnswer>> =
 
 /** The task wall's address, for the embedded web page. */
 export const openAuth = async (): Promise<Answer<TaskWall>> =>
-  http.post('api/v1/velmora/open/auth');
+  http.post('api/v1/velmora/open/auth', undefined, { form: 'urlencoded' });
 
 // ---- wallet and orders ---------------------------------------------------------------
 

@@ -105,8 +105,9 @@ export const getShelf = async (comicId: Id): Promise<Answer<unknown>> =>
 export const getcomment = async (comicId: Id, query: CommentQuery): Promise<Answer<Comment[]>> =>
   http.get(apiPath`/api/v1/comment/comic/${comicId}/list`, query);
 
+/** The composer shows a 10004 answer's message itself: it raises no login notice here. */
 export const submitcomment = async (body: CommentBody): Promise<Answer<unknown>> =>
-  http.post('/api/v1/comment/submit', body);
+  http.post('/api/v1/comment/submit', body, { loginNoticeOn10004: false });
 
 export const submitreply = async (body: ReplyBody): Promise<Answer<Reply>> =>
   http.post('/api/v1/comment/reply/submit', body);

@@ -1,4 +1,5 @@
 import { loadService, type LoadedService } from './loadService';
+import type { CommentBody, ReplyBody } from './types';
 import {
   refusingOrigin,
   startRecordingServer,
@@ -11,6 +12,8 @@ import {
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const NETWORK_ERROR = '网络错误，请稍后重试';
+const comment: CommentBody = { content: '好看', comicId: 9 };
+const reply: ReplyBody = { content: '同意', commentId: 3, replyId: '' };
 const MULTIPART = 'multipart/form-data; boundary=-----------------------------264141203718551';
 
 let server: RecordingServer;
@@ -63,15 +66,21 @@ describe('answer rule', () => {
   });
 
   test.each([
-    ['the comment submission', 'POST', '/api/v1/comment/submit', false],
-    ['a comment submission written without the leading "/"', 'POST', 'api/v1/comment/submit', true],
-    ['a reply submission', 'POST', '/api/v1/comment/reply/submit', true],
-    ['a read', 'GET', 'api/v1/coin/task/list', true],
-  ] as const)('10004 on %s', async (_, method, path, notice) => {
+    ['the comment submission', (s: LoadedService) => s.content.submitcomment(comment), false],
+    ['a reply submission', (s: LoadedService) => s.content.submitreply(reply), true],
+    ['a read', (s: LoadedService) => s.account.coinTaskList(), true],
+    [
+      'a request that declares the notice off',
+      (s: LoadedService) =>
+        s.http.http.get('api/v1/coin/task/list', undefined, { loginNoticeOn10004: false }),
+      false,
+    ],
+  ] as const)('10004 on %s', async (_, call, notice) => {
     server.respondWith(() => ({ body: { code: 10004, data: null, message: '请重新登录' } }));
-    const { http, toast, notices } = client();
+    const loaded = client();
+    const { toast, notices } = loaded;
 
-    const envelope = await (method === 'GET' ? http.http.get(path) : http.http.post(path, {}));
+    const envelope = await call(loaded);
 
     expect(envelope).toEqual({ code: 10004, data: null, message: '请重新登录' });
     expect(toast.mock.calls).toEqual(notice ? [['请重新登录', 1]] : []);
@@ -123,12 +132,13 @@ describe('failures', () => {
   ];
 
   test.each(answers)(
-    '%s: overlay released, toast after 10 ms, then the call fails',
+    '%s: the overlay it was sent under is released, toast after 10 ms, then the call fails',
     async (_, answer) => {
       server.respondWith(() => answer);
       const service = client(`${server.origin}/`, timeoutMs);
       const dismiss = jest.fn();
       const removeHost = service.easyLoading.registerLoadingHost({ show: jest.fn(), dismiss });
+      service.easyLoading.EasyLoading.show('支付中...');
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
       const success = jest.fn();
@@ -153,6 +163,61 @@ describe('failures', () => {
       removeHost();
     },
   );
+
+  describe('a failure closes only the overlay it was sent under', () => {
+    // The payment hangs until its time-out; the online-time report fails at once.
+    const payOrHang = () =>
+      server.respondWith((request) =>
+        request.url.includes('timer') ? { status: 500, body: '' } : 'hang',
+      );
+
+    function withOverlay() {
+      const service = client(`${server.origin}/`, timeoutMs);
+      const dismiss = jest.fn();
+      const removeHost = service.easyLoading.registerLoadingHost({ show: jest.fn(), dismiss });
+      const pay = () => service.http.http.post('/api/v1/pay/ali/app', { comicId: 9 });
+      return { ...service, dismiss, removeHost, pay, overlay: service.easyLoading.EasyLoading };
+    }
+
+    test('a background request sent while no overlay was up closes none', async () => {
+      payOrHang();
+      const { account, overlay, dismiss, removeHost, pay } = withOverlay();
+      const report = account.taskTimer({ timeType: 1, type: 3 });
+      overlay.show('支付中...');
+      const payment = pay();
+      await expect(report).rejects.toBeDefined();
+      expect(dismiss).not.toHaveBeenCalled();
+
+      // The payment's own failure does close it.
+      await expect(payment).rejects.toBeDefined();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      removeHost();
+    });
+
+    test('none while another request sent under the same overlay is still on its way', async () => {
+      payOrHang();
+      const { account, overlay, dismiss, removeHost, pay } = withOverlay();
+      overlay.show('支付中...');
+      const payment = pay();
+      await expect(account.taskTimer({ timeType: 1, type: 3 })).rejects.toBeDefined();
+      expect(dismiss).not.toHaveBeenCalled();
+      await expect(payment).rejects.toBeDefined();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      removeHost();
+    });
+
+    test('none that was shown again since the request was sent', async () => {
+      server.respondWith(() => ({ status: 500, body: '' }));
+      const { account, overlay, dismiss, removeHost } = withOverlay();
+      overlay.show('加载中...');
+      const first = account.checkinList();
+      overlay.dismiss();
+      overlay.show('支付中...');
+      await expect(first).rejects.toBeDefined();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      removeHost();
+    });
+  });
 
   test('a refused connection fails the call after the toast', async () => {
     const { http, toast } = client(`${await refusingOrigin()}/`);
@@ -190,14 +255,13 @@ describe('headers', () => {
   };
 
   test.each([
-    ['api/v1/user/update/avatar', form, MULTIPART],
-    ['api/v1/velmora/open/auth', () => ({ a: 1 }), 'application/x-www-form-urlencoded'],
-    ['/api/v1/velmora/open/auth', () => ({ a: 1 }), 'application/json'],
-    ['api/v1/coin/task/submit', () => ({ type: 1 }), 'application/json'],
-  ])('Content-Type for %s', async (path, body, contentType) => {
+    ['a multipart form', 'multipart', form, MULTIPART],
+    ['a urlencoded form', 'urlencoded', () => ({ a: 1 }), 'application/x-www-form-urlencoded'],
+    ['JSON, unless declared', undefined, () => ({ type: 1 }), 'application/json'],
+  ] as const)('Content-Type of %s', async (_, type, body, contentType) => {
     const { http } = client();
 
-    await http.http.post(path, body());
+    await http.http.post('api/v1/coin/task/submit', body(), type && { form: type });
 
     expect(lastRequest().headers['content-type']).toBe(contentType);
   });

@@ -1,13 +1,16 @@
 import { AxiosHeaders, create, type Method } from 'axios';
 import queryString from 'query-string';
 
-import { emit, releaseLoadingOnFailure, selectToken, settings, store, Toast } from '../shell';
+import { emit, holdLoading, selectToken, settings, store, Toast } from '../shell';
+import { requestHeaders } from './requestHeaders';
 import { ResultCode, type Envelope } from './types';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The path as the operation wrote it; it picks the content type. */
-    operationPath?: string;
+    /** What the operation declared for this request. */
+    operation?: RequestOptions;
+    /** False when the request carries no body. */
+    hasBody?: boolean;
   }
 }
 
@@ -19,19 +22,24 @@ export type QueryRecord = Readonly<Record<string, QueryValue>>;
 /** A record or a list, sent as JSON; a FormData is sent as a multipart form. */
 export type RequestBody = object;
 
+/** What an operation declares about its request, where the operation is defined. */
+export interface RequestOptions {
+  /** How the body is typed; JSON unless said otherwise. */
+  form?: 'multipart' | 'urlencoded';
+  /**
+   * Whether a 10004 answer raises the login-expired notice (true unless said otherwise). The
+   * comment submission shows that answer's message itself.
+   */
+  loginNoticeOn10004?: boolean;
+}
+
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
-const MULTIPART = 'multipart/form-data; boundary=-----------------------------264141203718551';
-
-// The avatar upload goes to its own service address, so that address counts as its path too.
-const contentTypes = new Map<string, string>([
-  ['api/v1/user/update/avatar', MULTIPART],
-  [settings.avatarUploadUrl, MULTIPART],
-  ['api/v1/velmora/open/auth', 'application/x-www-form-urlencoded'],
-]);
-
-/** The comment composer shows this answer's message itself, so 10004 is not a login notice here. */
-const COMMENT_SUBMIT_PATH = '/api/v1/comment/submit';
+const contentTypes = {
+  json: 'application/json',
+  multipart: 'multipart/form-data; boundary=-----------------------------264141203718551',
+  urlencoded: 'application/x-www-form-urlencoded',
+} as const;
 
 const client = create({
   baseURL: settings.apiBase,
@@ -42,11 +50,16 @@ const client = create({
 // The header set is replaced at the moment of sending, so a login or sign-out counts from the
 // next request on.
 client.interceptors.request.use((config) => {
-  const path = config.operationPath ?? '';
-  config.headers = new AxiosHeaders({
-    'Content-Type': contentTypes.get(path) ?? 'application/json',
-    Authorization: selectToken(store.getState()),
+  const headers = requestHeaders({
+    contentType: contentTypes[config.operation?.form ?? 'json'],
+    token: selectToken(store.getState()),
+    hasBody: config.hasBody ?? false,
   });
+  config.headers = new AxiosHeaders(headers);
+  // The XHR transport of phones and browsers drops Content-Type when the data is undefined;
+  // null keeps the header and still sends no body. Without the header the data stays
+  // undefined, or axios would put its own form type on a body-less POST.
+  if (!config.hasBody && 'Content-Type' in headers) config.transformRequest = () => null;
   return config;
 });
 
@@ -71,13 +84,11 @@ function isEnvelope<T>(value: unknown): value is Envelope<T> {
   );
 }
 
-const isLoginExpired = (code: number, path: string) =>
+const isLoginExpired = (code: number, options: RequestOptions) =>
   code === ResultCode.loginExpired ||
-  (code === ResultCode.loginInvalid && path !== COMMENT_SUBMIT_PATH);
+  (code === ResultCode.loginInvalid && options.loginNoticeOn10004 !== false);
 
-/** No answer to act on: no screen step will hide its overlay, so it is released here. */
 function fail(reason: unknown): Promise<never> {
-  releaseLoadingOnFailure();
   return new Promise((_, reject) => {
     setTimeout(() => {
       Toast.show(NETWORK_ERROR_TEXT, 1);
@@ -91,28 +102,38 @@ interface Outgoing {
   path: string;
   query?: QueryRecord;
   body?: RequestBody;
+  options?: RequestOptions;
 }
 
-async function send<T>({ method, path, query, body }: Outgoing): Promise<Envelope<T>> {
+async function send<T>({
+  method,
+  path,
+  query,
+  body,
+  options = {},
+}: Outgoing): Promise<Envelope<T>> {
+  // A failure without an answer leaves no screen step to hide the overlay it was sent under.
+  const overlay = holdLoading();
   let answer: unknown;
   try {
     const response = await client.request<unknown>({
       method,
       url: address(path, query),
       data: body,
-      operationPath: path,
-      // The XHR transport of phones and browsers drops Content-Type when the data is undefined;
-      // null keeps the header and still sends no body.
-      ...(body === undefined && { transformRequest: () => null }),
+      operation: options,
+      hasBody: body !== undefined,
     });
     answer = response.data;
   } catch (error) {
+    overlay.release(true);
     return fail(error);
   }
   if (!isEnvelope<T>(answer)) {
+    overlay.release(true);
     return fail(new Error(`The service answered ${path} without an envelope`));
   }
-  if (isLoginExpired(answer.code, path)) {
+  overlay.release(false);
+  if (isLoginExpired(answer.code, options)) {
     Toast.show(typeof answer.message === 'string' ? answer.message : '', 1);
     emit('UpdateMine', { type: 'UpdateLogin' });
   }
@@ -124,12 +145,14 @@ async function send<T>({ method, path, query, body }: Outgoing): Promise<Envelop
  * with the answer's envelope, whatever its code; it fails only when no envelope arrived.
  */
 export const http = {
-  get: <T = unknown>(path: string, query?: QueryRecord) => send<T>({ method: 'GET', path, query }),
-  post: <T = unknown>(path: string, body?: RequestBody) => send<T>({ method: 'POST', path, body }),
-  put: <T = unknown>(path: string, body: RequestBody = {}) =>
-    send<T>({ method: 'PUT', path, body }),
-  patch: <T = unknown>(path: string, body: RequestBody = {}) =>
-    send<T>({ method: 'PATCH', path, body }),
-  delete: <T = unknown>(path: string, body: RequestBody) =>
-    send<T>({ method: 'DELETE', path, body }),
+  get: <T = unknown>(path: string, query?: QueryRecord, options?: RequestOptions) =>
+    send<T>({ method: 'GET', path, query, options }),
+  post: <T = unknown>(path: string, body?: RequestBody, options?: RequestOptions) =>
+    send<T>({ method: 'POST', path, body, options }),
+  put: <T = unknown>(path: string, body: RequestBody = {}, options?: RequestOptions) =>
+    send<T>({ method: 'PUT', path, body, options }),
+  patch: <T = unknown>(path: string, body: RequestBody = {}, options?: RequestOptions) =>
+    send<T>({ method: 'PATCH', path, body, options }),
+  delete: <T = unknown>(path: string, body: RequestBody, options?: RequestOptions) =>
+    send<T>({ method: 'DELETE', path, body, options }),
 };

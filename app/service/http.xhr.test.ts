@@ -66,7 +66,9 @@ beforeEach(() => {
   sent.length = 0;
 });
 
-test.each<[string, (loaded: LoadedService) => Promise<unknown>, string, string, unknown]>([
+type Case = [string, (loaded: LoadedService) => Promise<unknown>, string, string, unknown];
+
+const cases: Case[] = [
   [
     'a read',
     ({ account }) => account.checkinList(),
@@ -95,8 +97,10 @@ test.each<[string, (loaded: LoadedService) => Promise<unknown>, string, string, 
     'application/json',
     '{"type":3}',
   ],
-])(
-  'on the XHR transport %s carries Content-Type and Authorization',
+];
+
+test.each(cases)(
+  'on the XHR transport of phones %s carries Content-Type and Authorization',
   async (_, call, request, contentType, body) => {
     await expect(call(service)).resolves.toMatchObject({ code: 1 });
 
@@ -107,3 +111,37 @@ test.each<[string, (loaded: LoadedService) => Promise<unknown>, string, string, 
     expect(sent[0].body).toEqual(body);
   },
 );
+
+describe('in a browser', () => {
+  let web: LoadedService;
+  beforeAll(() => {
+    jest.doMock('./requestHeaders', () => jest.requireActual('./requestHeaders.web'));
+    web = loadService({ apiBase: 'http://service.test/' });
+  });
+  afterAll(() => {
+    web.shell.store.dispatch(web.shell.setUser({}));
+    jest.dontMock('./requestHeaders');
+  });
+
+  test.each(cases)(
+    'signed out, %s sends Content-Type only with a body and no empty Authorization',
+    async (_, call, request, contentType, body) => {
+      await expect(call(web)).resolves.toMatchObject({ code: 1 });
+
+      const [{ method, url, headers }] = sent;
+      expect(`${method} ${url}`).toBe(request);
+      expect(headers).toEqual(
+        body === null ? {} : { 'content-type': contentType, authorization: '' },
+      );
+      expect(sent[0].body).toEqual(body);
+    },
+  );
+
+  test('signed in, a read carries the token and still no Content-Type', async () => {
+    web.shell.store.dispatch(
+      web.shell.setUser({ avatar: '', nickname: '读者', userId: 7, token: 'T7' }),
+    );
+    await web.content.getBookShelfList({ page: 1, size: 10 });
+    expect(sent[0].headers).toEqual({ authorization: 'T7' });
+  });
+});

@@ -73,7 +73,7 @@ export { AppImage, sizedAddress, type AppImageProps } from './frame/AppImage';
 export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
-export { EasyLoading, releaseLoadingOnFailure } from './frame/EasyLoading';
+export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
 export {

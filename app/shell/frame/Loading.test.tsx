@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { EasyLoading, releaseLoadingOnFailure } from './EasyLoading';
+import { EasyLoading, holdLoading } from './EasyLoading';
 import { Loading } from './Loading';
 
 beforeEach(() => {
@@ -64,10 +64,57 @@ test('the most recently created host is controlled; when it goes the one before 
   expect(screen.getByText('二')).toHaveStyle({ color: 'red' });
 });
 
-test('a failed request releases every overlay; dismissing with no host does nothing', async () => {
+test('a request that fails closes the overlay it was sent under; with no host nothing happens', async () => {
   EasyLoading.dismiss();
+  holdLoading().release(true);
   await render(<Loading />);
   await act(() => EasyLoading.show('支付中...'));
-  await act(() => releaseLoadingOnFailure());
+  const payment = holdLoading();
+  await act(() => payment.release(true));
   expect(screen.queryByText('支付中...')).toBeNull();
+});
+
+describe('a failing request leaves up an overlay that is not its own', () => {
+  test.each([
+    [
+      'sent while no overlay was up',
+      () => {
+        const report = holdLoading();
+        EasyLoading.show('支付中...');
+        return report;
+      },
+    ],
+    [
+      'while another request sent under it is still on its way',
+      () => {
+        EasyLoading.show('支付中...');
+        holdLoading();
+        return holdLoading();
+      },
+    ],
+    [
+      'sent under an earlier showing',
+      () => {
+        EasyLoading.show('加载中...');
+        const earlier = holdLoading();
+        EasyLoading.dismiss();
+        EasyLoading.show('支付中...');
+        return earlier;
+      },
+    ],
+  ])('%s', async (_, start) => {
+    await render(<Loading />);
+    const failing = await act(start);
+    expect(screen.getByText('支付中...')).toBeOnTheScreen();
+    await act(() => failing.release(true));
+    expect(screen.getByText('支付中...')).toBeOnTheScreen();
+  });
+
+  test('an answered request leaves the overlay to its screen', async () => {
+    await render(<Loading />);
+    await act(() => EasyLoading.show('支付中...'));
+    const answered = holdLoading();
+    await act(() => answered.release(false));
+    expect(screen.getByText('支付中...')).toBeOnTheScreen();
+  });
 });
