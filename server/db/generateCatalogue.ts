@@ -107,6 +107,12 @@ export const notableComics = {
   banner: 12,
 } as const;
 
+/**
+ * The long chapter: 400 pictures of mixed heights, some taller than three phone screens.
+ * It is the second chapter (free) of the most popular comic.
+ */
+export const longChapter = { comicId: notableComics.famous, ord: 2, pictures: 400 } as const;
+
 const day = 86_400_000;
 /** Every generated time is counted from here, so a seed always gives the same catalogue. */
 export const catalogueEpoch = Date.UTC(2024, 0, 1);
@@ -249,15 +255,20 @@ function chaptersOf(id: number, rng: Random, count: number, createdAt: number): 
     const time = start + ord * step - rng.int(0, 3 * 3600);
     const undated = rng.chance(0.04) || (id === notableComics.fortyFiveChapters && ord <= 2);
     const free = ord <= freeCount;
+    // Drawn in this order, so that a seed keeps giving the same chapters.
+    const name = `第${ord}话 ${rng.pick(chapterSubtitles)}`;
+    const readTotal = Math.round(rng.int(50, 5_000) * (1 + 30 / ord));
+    const drawn = id === notableComics.banner && ord === 1 ? 12 : rng.int(3, 24);
     chapters.push({
       ord,
-      name: `第${ord}话 ${rng.pick(chapterSubtitles)}`,
+      name,
       modifyTime: undated ? 0 : time,
-      readTotal: Math.round(rng.int(50, 5_000) * (1 + 30 / ord)),
+      readTotal,
       free,
       gold: free ? 0 : gold,
       money: free ? 0 : gold * 5,
-      pictureCount: id === notableComics.banner && ord === 1 ? 12 : rng.int(3, 24),
+      pictureCount:
+        id === longChapter.comicId && ord === longChapter.ord ? longChapter.pictures : drawn,
     });
   }
   return chapters;

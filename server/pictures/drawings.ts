@@ -11,9 +11,19 @@ export const baseSize = {
   pageWidth: 800,
 } as const;
 
-/** Height of picture `index` (1-based) of a chapter, before scaling; pages differ in height. */
-export function pageHeight(chapterId: number, index: number): number {
-  const heights = [600, 900, 1100, 1280, 1600, 2000, 2400];
+/** Chapters with at least this many pictures are long strips: some pictures are very tall. */
+export const longStripPictures = 100;
+
+/**
+ * Height of picture `index` (1-based) of a chapter of `pictureCount` pictures, before scaling;
+ * pages differ in height. In a long strip some are taller than three phone screens
+ * (5600 and 7200 at the base width of 800 are 2730 and 3510 at a 390-wide screen).
+ */
+export function pageHeight(chapterId: number, index: number, pictureCount = 0): number {
+  const heights =
+    pictureCount >= longStripPictures
+      ? [600, 900, 1280, 1600, 2400, 3200, 5600, 7200]
+      : [600, 900, 1100, 1280, 1600, 2000, 2400];
   return heights[hashNumbers(chapterId, index) % heights.length];
 }
 
@@ -82,10 +92,11 @@ export function drawChapterPage(
   chapterId: number,
   order: number,
   index: number,
+  pictureCount: number,
   outWidth: number,
 ): string {
   const width = baseSize.pageWidth;
-  const height = pageHeight(chapterId, index);
+  const height = pageHeight(chapterId, index, pictureCount);
   const rng = new Random(hashNumbers(chapterId, index, 0x9a));
   const hue = rng.int(0, 359);
   const margin = 24;

@@ -156,7 +156,10 @@ export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void 
         return notFound(reply);
       const width = requestedWidth(request.query.w, baseSize.pageWidth);
       return send(request, reply, `page/${chapter.id}/${index}/${width}`, 7 * day, () =>
-        renderSvg(drawChapterPage(chapter.id, chapter.ord, index, width), 'jpeg'),
+        renderSvg(
+          drawChapterPage(chapter.id, chapter.ord, index, chapter.picture_count, width),
+          'jpeg',
+        ),
       );
     },
   );

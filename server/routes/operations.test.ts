@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { notableComics } from '../db/generateCatalogue.ts';
+import sharp from 'sharp';
+
+import { longChapter, notableComics } from '../db/generateCatalogue.ts';
+import { baseSize, pageHeight } from '../pictures/drawings.ts';
 import { testService, type CallOptions, type TestService } from '../testing/testService.ts';
 
 /** The operations of the app with the fields it reads from each answer. */
@@ -495,6 +498,43 @@ describe('records', () => {
       counts.push(body.data.list.length);
     }
     assert.deepEqual(counts, [5, 5, 2]);
+  });
+
+  test('the long chapter: 400 pictures in 80 pages of 5, some taller than three phone screens', async () => {
+    const chapter = service.app.inkleaf.sql.get<{ id: number; free: number }>(
+      'SELECT id, free FROM chapters WHERE comic_id = ? AND ord = ?',
+      longChapter.comicId,
+      longChapter.ord,
+    )!;
+    assert.equal(chapter.free, 1, 'readable without signing in');
+    const page = async (number: number) =>
+      (
+        await service.call<{ list: { img: string }[]; totalPage: number }>(
+          'GET',
+          `/api/v1/chapter/image/${longChapter.comicId}/${chapter.id}?size=5&page=${number}`,
+        )
+      ).body.data;
+    const pictures: string[] = [];
+    for (let number = 1; number <= 80; number += 1) {
+      const answer = await page(number);
+      assert.equal(answer.totalPage, 80);
+      assert.equal(answer.list.length, 5, `page ${number}`);
+      pictures.push(...answer.list.map((entry) => entry.img));
+    }
+    assert.deepEqual((await page(81)).list, []);
+    assert.equal(new Set(pictures).size, 400);
+
+    // Shapes at a 390-wide phone whose screen is 844 high.
+    const heights = Array.from({ length: 400 }, (_, index) =>
+      Math.round((pageHeight(chapter.id, index + 1, 400) * 390) / baseSize.pageWidth),
+    );
+    assert.ok(heights.filter((height) => height > 3 * 844).length >= 40, 'tall ones');
+    assert.ok(heights.filter((height) => height < 844).length >= 40, 'short ones');
+    const tallest = heights.indexOf(Math.max(...heights)) + 1;
+    const picture = await service.app.inject({ url: new URL(pictures[tallest - 1]).pathname });
+    assert.equal(picture.statusCode, 200);
+    const { width, height } = await sharp(picture.rawPayload).metadata();
+    assert.ok(height / width > (3 * 844) / 390, `${width}x${height}`);
   });
 
   test('the first chapter has no previous neighbour and the last no next one', async () => {
