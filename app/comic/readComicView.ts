@@ -1,4 +1,4 @@
-import { fieldFlag, fieldId, fieldNumber, fieldText, recordOf, tagList, type Id } from '../service';
+import { fieldFlag, fieldId, fieldNumber, fieldText, recordOf, type Id } from '../service';
 import type { SharedComic } from './SharedComic';
 
 /** What the detail screen shows of the comic record. */
@@ -26,7 +26,9 @@ export function readComicView(comic: SharedComic | null): ComicView {
     id: fieldId(record, 'id'),
     name: fieldText(record, 'name') ?? '',
     cover: fieldText(record, 'cover'),
-    tags: tagList(record?.tags)
+    // One text of names separated by ",".
+    tags: (fieldText(record, 'tags') ?? '')
+      .split(',')
       .map((tag) => tag.trim())
       .filter((tag) => tag !== ''),
     author: fieldText(record, 'author') ?? '',

@@ -1,0 +1,302 @@
+import { chapters, deferred, ok, refused } from './testSupport';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import {
+  getcomicinfor,
+  getcomment,
+  getnowchapter,
+  getShelf,
+  getTjList,
+  submitcomment,
+  type Answer,
+  type ComicRecord,
+} from '../service';
+import { emit, setUser, store, subscribe, ToastHost } from '../shell';
+import { Comicdetail } from './Comicdetail';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  pop: jest.fn(),
+  popToTop: jest.fn(),
+};
+let mockParams: { id: number | string; coinMark?: string } = { id: 7 };
+jest.mock('../shell', () => ({
+  ...jest.requireActual('../shell'),
+  useAppNavigation: () => mockNavigation,
+  useAppRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../service/content', () => ({
+  getcomicinfor: jest.fn(),
+  getTjList: jest.fn(),
+  getShelf: jest.fn(),
+  getnowchapter: jest.fn(),
+  getcomment: jest.fn(),
+  submitcomment: jest.fn(),
+  submitreply: jest.fn(),
+}));
+// The dialog itself belongs to the account room; here it only has to close.
+jest.mock('../account', () => {
+  const { Pressable: MockPressable, Text: MockText } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭登录"
+        onPress={_loginCallBack}
+      >
+        <MockText>登录对话框</MockText>
+      </MockPressable>
+    ),
+  };
+});
+
+const record = (fields: Partial<ComicRecord> = {}): ComicRecord => ({
+  id: 7,
+  name: '星海漫游记',
+  cover: '//pictures/cover/7.jpg',
+  tags: '热血,冒险',
+  author: '某某',
+  intro: '一段简介',
+  popularity: 12500,
+  collect: 30,
+  commentTotal: 12,
+  bookshelf: false,
+  readInfo: { read: false, order: 1, chapterId: 1001, chapterName: '第1话', point: 0 },
+  ...fields,
+});
+
+const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: '我' }));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.useRealTimers();
+  mockParams = { id: 7 };
+  store.dispatch(setUser({}));
+  jest.mocked(getcomicinfor).mockResolvedValue(ok(record()));
+  jest.mocked(getTjList).mockResolvedValue(ok([{ id: 8, name: '同类漫画', cover: '', tags: [] }]));
+  jest.mocked(getnowchapter).mockResolvedValue(ok({ totalPage: 1, list: [] }));
+  jest.mocked(getcomment).mockResolvedValue(ok([]));
+});
+
+async function renderDetail() {
+  await render(
+    <Provider store={store}>
+      <Comicdetail />
+      <ToastHost />
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+test('the comic and its recommendations are asked for at once, each once', async () => {
+  const comic = deferred<Answer<ComicRecord>>();
+  jest.mocked(getcomicinfor).mockReturnValue(comic.promise);
+  await render(
+    <Provider store={store}>
+      <Comicdetail />
+    </Provider>,
+  );
+  expect(getcomicinfor).toHaveBeenCalledWith('7');
+  expect(getTjList).toHaveBeenCalledWith('7');
+  // before the record: no reading bar, no count between the parentheses
+  expect(screen.queryByRole('button', { name: '开始观看' })).toBeNull();
+  expect(screen.getByText('讨论（）')).toBeOnTheScreen();
+  expect(screen.queryByText('你还可能喜欢')).toBeNull();
+  await act(async () => comic.resolve(ok(record())));
+  expect(screen.getByText('讨论（12）')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
+  expect(screen.getByText('第1话')).toBeOnTheScreen();
+  expect(screen.getByText('你还可能喜欢')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '同类漫画' })).toBeOnTheScreen();
+  expect(getcomicinfor).toHaveBeenCalledTimes(1);
+  expect(getTjList).toHaveBeenCalledTimes(1);
+  // the store holds the very record the screen shows
+  expect(store.getState().userData.comichis).toEqual(record());
+});
+
+test.each([
+  ['十个字的漫画名字正好', '十个字的漫画名字正好'],
+  ['十一个字的漫画名字多一个', '十一个字的漫画名字多...'],
+])('the header name %s shows as %s', async (name, shown) => {
+  jest.mocked(getcomicinfor).mockResolvedValue(ok(record({ name })));
+  await renderDetail();
+  // the title bar has the whole name; the header its short form
+  expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+  expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  if (shown !== name) expect(screen.getAllByText(name)).toHaveLength(1);
+});
+
+test.each([
+  ['热血,冒险', ['热血', '冒险']],
+  ['', []],
+])('tags %j give chips %j', async (tags, chips) => {
+  jest.mocked(getcomicinfor).mockResolvedValue(ok(record({ tags })));
+  await renderDetail();
+  for (const chip of ['热血', '冒险']) {
+    expect(screen.queryAllByText(chip)).toHaveLength(chips.includes(chip) ? 1 : 0);
+  }
+});
+
+test('"目录" keeps "DESC" first, then each tap reverses; another tab brings "DESC" back', async () => {
+  await renderDetail();
+  await tab('目录');
+  await tab('目录');
+  await tab('目录');
+  await tab('详情');
+  await tab('目录');
+  expect(jest.mocked(getnowchapter).mock.calls.map(([, query]) => query.direction)).toEqual([
+    'DESC',
+    'ASC',
+    'DESC',
+    'DESC',
+  ]);
+});
+
+describe('加入书架', () => {
+  test('turns at once and raises the count; stays after success', async () => {
+    signIn();
+    jest.mocked(getShelf).mockResolvedValue(ok(null));
+    await renderDetail();
+    expect(screen.getByText('收藏30')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
+    expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    expect(screen.getByText('添加成功')).toBeOnTheScreen();
+    expect(getShelf).toHaveBeenCalledWith('7');
+  });
+
+  test('is undone with the message when the service refuses', async () => {
+    signIn();
+    const answer = deferred<Answer<unknown>>();
+    jest.mocked(getShelf).mockReturnValue(answer.promise);
+    await renderDetail();
+    await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    await act(async () => answer.resolve(refused('书架已满')));
+    expect(screen.getByRole('button', { name: '加入书架' })).toBeOnTheScreen();
+    expect(screen.getByText('收藏30')).toBeOnTheScreen();
+    expect(screen.getByText('书架已满')).toBeOnTheScreen();
+    expect(store.getState().userData.comichis).toEqual(
+      expect.objectContaining({ bookshelf: false }),
+    );
+  });
+
+  test('signed out, opens the login dialog', async () => {
+    await renderDetail();
+    await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
+    expect(screen.getByText('登录对话框')).toBeOnTheScreen();
+    expect(getShelf).not.toHaveBeenCalled();
+  });
+
+  test('a comic already on the shelf shows "已经加入书架"; so does the reader\'s notice', async () => {
+    await renderDetail();
+    await act(async () => emit('comicdetail', { type: 'bookself' }));
+    expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
+  });
+});
+
+describe('closing the login dialog', () => {
+  test('on the catalogue tab rebuilds the screen with the same parameters', async () => {
+    mockParams = { id: 7, coinMark: 'shelfList' };
+    jest
+      .mocked(getnowchapter)
+      .mockResolvedValue(ok({ totalPage: 1, list: chapters(1, 1, { feeType: '0', pay: false }) }));
+    await renderDetail();
+    await tab('目录');
+    await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
+    await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
+    expect(mockNavigation.replace).toHaveBeenCalledWith('Comicdetail', {
+      id: 7,
+      coinMark: 'shelfList',
+    });
+    expect(screen.queryByText('登录对话框')).toBeNull();
+  });
+
+  test('on the details tab loads the record again', async () => {
+    await renderDetail();
+    await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
+    await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
+    await act(async () => undefined);
+    expect(getcomicinfor).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
+  test('on the discussion tab reloads the comments once, however often it was closed', async () => {
+    jest.useFakeTimers();
+    const heard = jest.fn();
+    const listening = subscribe('commentshow', heard);
+    await renderDetail();
+    await tab('讨论');
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+      await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
+      await act(async () => jest.advanceTimersByTime(600));
+    }
+    expect(heard).not.toHaveBeenCalled();
+    signIn();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+    listening.remove();
+  });
+});
+
+test('a comment is sent with the comic id as a number, and the list reloads', async () => {
+  signIn();
+  jest.mocked(submitcomment).mockResolvedValue(ok(null));
+  const heard = jest.fn();
+  const listening = subscribe('commentshow', heard);
+  await renderDetail();
+  await tab('讨论');
+  await fireEvent.changeText(screen.getByLabelText('添加评论'), '好看[weixiao]');
+  await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(submitcomment).toHaveBeenCalledWith({ content: '好看[weixiao]', comicId: 7 });
+  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+  listening.remove();
+});
+
+test('after reading, the bar shows the last chapter and "继续观看" without a new request', async () => {
+  await renderDetail();
+  const shared = store.getState().userData.comichis as ComicRecord;
+  shared.readInfo.order = 3;
+  shared.readInfo.chapterId = 1003;
+  await act(async () => emit('bottomereset', shared));
+  expect(screen.getByText('已观看至第3话')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '继续观看' }));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Comicindex', { infor: shared });
+  expect(getcomicinfor).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['coin', 'UpdateMine', { type: 'getCoin' }, 'GetCoin'],
+  ['historyList', 'Update', { type: 'shelf' }, 'Shelf'],
+  ['shelfList', 'Update', { type: 'reload' }, 'Shelf'],
+] as const)(
+  'back from a comic opened with "%s" tells %s and goes to %s',
+  async (coinMark, event, payload, route) => {
+    mockParams = { id: 7, coinMark };
+    const heard = jest.fn();
+    const listening = subscribe(event, heard);
+    await renderDetail();
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(heard).toHaveBeenCalledWith(payload);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    listening.remove();
+  },
+);
+
+test.each([
+  ['top', 'popToTop'],
+  [undefined, 'pop'],
+] as const)('back with mark %s goes %s', async (coinMark, step) => {
+  mockParams = { id: 7, coinMark };
+  await renderDetail();
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(mockNavigation[step]).toHaveBeenCalled();
+});
