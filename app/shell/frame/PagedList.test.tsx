@@ -32,6 +32,26 @@ const scrollTo = (y: number) =>
   });
 
 describe('PagedList', () => {
+  test('a row that cannot be drawn is left out; the others are shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Row({ title }: { title: unknown }) {
+      if (typeof title !== 'string') throw new Error('not a title');
+      return <Text>{title}</Text>;
+    }
+    await render(
+      <PagedList<unknown>
+        data={['第一部', { name: '坏的' }, '第三部']}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <Row title={item} />}
+        hasMore={false}
+        onLoadMore={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('第一部')).toBeOnTheScreen();
+    expect(screen.getByText('第三部')).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+
   test('spins in its footer only while more pages may follow', async () => {
     const { rerender } = await renderList({ data: rows(3), hasMore: true, onLoadMore: jest.fn() });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();

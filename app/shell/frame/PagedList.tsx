@@ -1,8 +1,14 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import {
+  FlashList,
+  type FlashListProps,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+} from '@shopify/flash-list';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gTheme } from '../theme';
+import { RowBoundary } from './RowBoundary';
 
 /** How close to the end (in visible lengths) the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.1;
@@ -23,12 +29,18 @@ export type PagedListProps<T> = Omit<
   footer?: ReactElement | null;
 };
 
-/** The app's endlessly paged list. */
+/** Draws one row inside its own boundary, so a row that throws is left out of the list. */
+function Row<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
+  return render(info);
+}
+
+/** The app's endlessly paged list; a row that cannot be drawn is left out. */
 export function PagedList<T>({
   hasMore,
   onLoadMore,
   footer,
   onScroll,
+  renderItem,
   ...listProps
 }: PagedListProps<T>) {
   const inFlight = useRef(false);
@@ -60,9 +72,20 @@ export function PagedList<T>({
     [onScroll, onEndReached, horizontal],
   );
 
+  const renderRow = useCallback<ListRenderItem<T>>(
+    (info) =>
+      renderItem ? (
+        <RowBoundary item={info.item}>
+          <Row render={renderItem} info={info} />
+        </RowBoundary>
+      ) : null,
+    [renderItem],
+  );
+
   return (
     <FlashList
       {...listProps}
+      renderItem={renderRow}
       onScroll={watchEnd}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}

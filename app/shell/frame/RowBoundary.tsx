@@ -4,7 +4,14 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 const nothing = () => null;
 
-/** Wraps one list row: a row that cannot be drawn is left out, and the list shows the rest. */
-export function RowBoundary({ children }: { children?: ReactNode }) {
-  return <ErrorBoundary fallback={nothing}>{children}</ErrorBoundary>;
+/**
+ * Wraps one list row: a row that cannot be drawn is left out, and the list shows the rest. Give
+ * the row's item as `item` where cells are recycled, so a cell that failed tries its next item.
+ */
+export function RowBoundary({ item, children }: { item?: unknown; children?: ReactNode }) {
+  return (
+    <ErrorBoundary fallback={nothing} resetKey={item}>
+      {children}
+    </ErrorBoundary>
+  );
 }
