@@ -298,6 +298,46 @@ describe('profile', () => {
     assert.equal(notImage.json().code, 10400);
   });
 
+  test('the boundary comes from the request: as a browser form sends it, quoted, after a preamble', async () => {
+    const token = await service.signIn(phone);
+    const png = await sharp({
+      create: { width: 50, height: 50, channels: 3, background: { r: 20, g: 200, b: 20 } },
+    })
+      .png()
+      .toBuffer();
+    const part = (boundary: string) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="other"\r\n\r\nx\r\n` +
+            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="g.png"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+    const cases: [string, string, Buffer][] = [
+      [
+        'a browser FormData',
+        'multipart/form-data; boundary=----WebKitFormBoundaryAbC123',
+        part('----WebKitFormBoundaryAbC123'),
+      ],
+      ['a quoted boundary', 'multipart/form-data; boundary="a b:c"', part('a b:c')],
+      [
+        'a preamble before the first part',
+        'multipart/form-data; boundary=xyz',
+        Buffer.concat([Buffer.from('ignored preamble\r\n'), part('xyz')]),
+      ],
+    ];
+    for (const [name, contentType, payload] of cases) {
+      const upload = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/user/update/avatar',
+        headers: { authorization: token, 'content-type': contentType },
+        payload,
+      });
+      assert.equal(upload.json().code, 1, `${name}: ${upload.body}`);
+    }
+  });
+
   test('an avatar over 2 MB is refused with an envelope', async () => {
     const token = await service.signIn(phone);
     const boundary = 'b';

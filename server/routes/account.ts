@@ -111,7 +111,7 @@ export function accountRoutes(ctx: AppContext): OperationRoute[] {
   async function updateAvatar(call: Call) {
     const user = call.user();
     if (!Buffer.isBuffer(call.body)) throw new Fail(Code.badRequest, '请以表单上传头像图片');
-    const file = multipartFile(call.body, 'file');
+    const file = multipartFile(call.body, 'file', call.request.headers['content-type']);
     if (!file || file.data.length === 0) throw new Fail(Code.badRequest, '请选择头像图片');
     if (file.data.length > avatarLimit) throw new Fail(Code.tooLarge, '头像图片不能超过2MB');
     let png: Buffer;
