@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { appUrl, keepScreenshot, launch, openApp } from './browser.ts';
 
 let browser: Browser;
+
+async function closeLoginDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('呀儿咯?为什么要登录?').waitFor({ state: 'detached' });
+}
+
 before(async () => {
   browser = await launch();
 });
@@ -21,6 +27,8 @@ test('the tab bar shows the three tabs and switches between them', async () => {
   await tab('书架').click();
   await page.waitForURL(/\/shelf/);
   assert.equal(await tab('书架').getAttribute('aria-selected'), 'true');
+  // Signed out, the shelf asks for a sign-in over the whole screen; closing it frees the tabs.
+  await closeLoginDialog(page);
 
   await tab('我的').click();
   await page.waitForURL(/\/mine/);
@@ -61,6 +69,7 @@ for (const [name, failPackage] of [
 
     await page.getByRole('tab', { name: '书架' }).click({ timeout: 5000 });
     await page.waitForURL(/\/shelf/);
+    await closeLoginDialog(page);
     await page.getByRole('tab', { name: '我的' }).click({ timeout: 5000 });
     await page.waitForURL(/\/mine/);
     await context.close();

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, keepScreenshot, launch, openApp, picturesLoaded } from './browser.ts';
+import { signInThroughDialog } from './signIn.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** Opens a comic's detail page in the home tab and puts it on the shelf; returns its title. */
+async function shelve(page: Page, comicId: number): Promise<string> {
+  await page.goto(new URL(`/comic/${comicId}`, appUrl).toString());
+  const add = page.getByRole('button', { name: '加入书架' });
+  await add.waitFor();
+  const title = (await page.getByRole('heading').first().textContent())?.trim() ?? '';
+  await add.click();
+  await page.getByText('已经加入书架').waitFor();
+  return title;
+}
+
+test('shelve two comics, see them on the shelf and delete one in edit mode', async () => {
+  const page = await openApp(browser, '/shelf');
+  await signInThroughDialog(page);
+  await page.getByText('未添加书架').waitFor();
+
+  const first = await shelve(page, 1);
+  const second = await shelve(page, 2);
+  assert.ok(first !== '' && second !== '' && first !== second);
+
+  await tab(page, '书架').click();
+  const grid = page.getByTestId('shelf-list');
+  await grid
+    .getByRole('button', { name: first.slice(0, 8), exact: false })
+    .first()
+    .waitFor();
+  await grid
+    .getByRole('button', { name: second.slice(0, 8), exact: false })
+    .first()
+    .waitFor();
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'shelf');
+
+  await page.getByRole('button', { name: '管理' }).click();
+  await page.getByText('管理书架').waitFor();
+  await page.getByRole('checkbox', { name: `选择${first}` }).click();
+  await page.getByText('已选择1话').waitFor();
+  await keepScreenshot(page, 'shelf-edit');
+  await page.getByRole('button', { name: '删除' }).click();
+  await page.getByText('确认删除?').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('删除成功').waitFor();
+  await page.getByText('管理书架').waitFor({ state: 'detached' });
+  await grid
+    .getByRole('button', { name: second.slice(0, 8), exact: false })
+    .first()
+    .waitFor();
+  assert.equal(
+    await grid.getByRole('button', { name: first.slice(0, 8), exact: false }).count(),
+    0,
+  );
+  await page.context().close();
+});
+
+test('a chapter read shows in the history, and a detail opened there goes back to it', async () => {
+  const page = await openApp(browser, '/shelf');
+  await signInThroughDialog(page);
+
+  await page.goto(new URL('/comic/3', appUrl).toString());
+  await page.getByRole('button', { name: '开始观看' }).click();
+  await page
+    .getByText(/第\s*1\s*话|图片加载中/)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '继续观看' }).waitFor();
+
+  await tab(page, '书架').click();
+  await page.getByRole('tab', { name: '历史' }).click();
+  const history = page.getByTestId('history-list');
+  await history.getByText(/续看第1话/).waitFor();
+  await keepScreenshot(page, 'history');
+
+  await history.getByRole('button').first().click();
+  await page.getByRole('button', { name: /开始观看|继续观看/ }).waitFor();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  // Back from a detail opened in the history: the history tab again, reloaded.
+  await page
+    .getByTestId('history-list')
+    .getByText(/续看第1话/)
+    .waitFor();
+  assert.equal(await page.getByRole('tab', { name: '历史' }).getAttribute('aria-selected'), 'true');
+  await page.context().close();
+});

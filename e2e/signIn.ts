@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import { apiUrl } from './browser.ts';
+
+let issued = 0;
+
+/**
+ * A phone number no other test of this run uses (the service allows one code a minute per
+ * number). 19x numbers on purpose: the app must accept them.
+ */
+export function freshPhone(): string {
+  issued += 1;
+  const tail = String((process.pid * 100 + issued) % 100000000).padStart(8, '0');
+  return `199${tail}`;
+}
+
+/** The newest code the service's development inbox holds for `phone`. */
+async function codeFor(phone: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const response = await fetch(`${apiUrl}/dev/sms.json`);
+    const body: unknown = await response.json();
+    const list = Array.isArray(body)
+      ? body
+      : typeof body === 'object' && body !== null && 'data' in body && Array.isArray(body.data)
+        ? body.data
+        : [];
+    const found = list.find(
+      (message: unknown): message is { code: string } =>
+        typeof message === 'object' &&
+        message !== null &&
+        'phone' in message &&
+        message.phone === phone &&
+        'code' in message,
+    );
+    if (found) return String(found.code);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no SMS code arrived for ${phone}`);
+}
+
+/**
+ * Signs in through the login dialog, which must be showing: types the number, asks for a code,
+ * reads it from the inbox and presses "登录". Resolves once the dialog has closed.
+ */
+export async function signInThroughDialog(page: Page, phone = freshPhone()): Promise<string> {
+  // The screen under the dialog may have a "登录" button of its own (the Mine header).
+  const dialog = page.getByRole('dialog').filter({ hasText: '呀儿咯?为什么要登录?' });
+  await dialog.getByRole('textbox', { name: '输入手机号' }).fill(phone);
+  await dialog.getByRole('button', { name: '发送验证码' }).click();
+  const code = await codeFor(phone);
+  await dialog.getByRole('textbox', { name: '输入验证码' }).fill(code);
+  await dialog.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('呀儿咯?为什么要登录?').waitFor({ state: 'detached' });
+  return phone;
+}
