@@ -30,7 +30,7 @@ const send = async ({ method, url, body, contentType = 'application/json' }: Sen
 const succeeds = async (sent: Sent) => {
   const answer = await send(sent);
   assert.equal(answer.code, 1, `${sent.method} ${sent.url}: ${answer.message}`);
-  return answer.data as Record<string, unknown> & unknown[];
+  return answer.data as Record<string, unknown> & Record<string, unknown>[];
 };
 const lastCode = () => service.app.inkleaf.sms.list()[0].code;
 
