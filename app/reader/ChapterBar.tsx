@@ -37,7 +37,13 @@ export function ChapterBar({ onLast, onNext }: ChapterBarProps) {
 
 const styles = StyleSheet.create({
   bar: { height: 74, flexDirection: 'row', alignItems: 'center', backgroundColor: gTheme.white },
-  side: { flex: 1, height: 74, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  side: {
+    flex: 1,
+    height: 74,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20, marginHorizontal: 6 },
   text: { fontSize: 15, color: gTheme.dark },
   line: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: gTheme.borderColorDark },

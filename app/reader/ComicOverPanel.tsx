@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { ComicCard, type CartoonData } from '../discovery';
@@ -32,17 +32,17 @@ export function ComicOverPanel() {
 
   return (
     <View style={styles.panel}>
-      <ImageBackground
-        source={images.over}
-        style={styles.over}
-        accessibilityRole="image"
-        accessibilityLabel="又追完一部，还敢继续挑战吗？"
-      >
+      <View style={styles.over}>
+        <Image source={images.over} style={styles.overPicture} />
         <Text style={styles.overText}>又追完一部，还敢继续挑战吗？</Text>
-      </ImageBackground>
+      </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
         {recommend.map((comic, index) => (
-          <ComicCard key={`${String(comic.comicId)}-${index}`} cartoonData={comic} category="SMALL" />
+          <ComicCard
+            key={`${String(comic.comicId)}-${index}`}
+            cartoonData={comic}
+            category="SMALL"
+          />
         ))}
       </ScrollView>
     </View>
@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  overPicture: { position: 'absolute', width: 221, height: 26 },
   overText: { fontSize: 13, color: gTheme.dark },
   row: { marginTop: 16, paddingHorizontal: 10 },
 });

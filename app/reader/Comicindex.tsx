@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -17,7 +17,7 @@ import {
   gScreen,
   gTheme,
   isSignedIn,
-  RowBoundary,
+  PagedList,
   setComichis,
   sizedAddress,
   store,
@@ -108,9 +108,7 @@ export function Comicindex() {
     getcomicnext(comicId, chapterId).then(
       (answer) =>
         setNeighbours(
-          isOk(answer)
-            ? { status: 'known', ...readNeighbours(answer.data) }
-            : { status: 'failed' },
+          isOk(answer) ? { status: 'known', ...readNeighbours(answer.data) } : { status: 'failed' },
         ),
       () => setNeighbours({ status: 'failed' }),
     );
@@ -277,9 +275,7 @@ export function Comicindex() {
 
   const renderItem: ListRenderItem<ReaderPage> = useCallback(
     ({ item, index }) => (
-      <RowBoundary>
-        <ReaderPicture index={index} img={item.img} width={windowW} heights={heights} />
-      </RowBoundary>
+      <ReaderPicture index={index} img={item.img} width={windowW} heights={heights} />
     ),
     [heights, windowW],
   );
@@ -301,16 +297,16 @@ export function Comicindex() {
   return (
     <View style={styles.screen}>
       <ComicTitleBar name={infor.name ?? ''} color={gTheme.primary} onback={onback} />
-      <View style={styles.body} onLayout={restore}>
-        <FlashList
+      <View testID="reader-body" style={styles.body} onLayout={restore}>
+        <PagedList<ReaderPage>
           ref={list}
           testID="reader-list"
           data={pictures}
           keyExtractor={pictureKey}
           renderItem={renderItem}
-          onEndReached={hasChapter ? loadMore : undefined}
-          onEndReachedThreshold={0.1}
-          ListFooterComponent={footer}
+          hasMore={hasChapter && !ended}
+          onLoadMore={loadMore}
+          footer={footer}
           onScroll={onScroll}
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}

@@ -128,7 +128,9 @@ export function OrderPage() {
     busy.current = true;
     const status = payStatus;
     const body: PurchaseBody =
-      status === 1 ? { comicId: params.comicId, chapterId: params.id } : { comicId: params.comicId };
+      status === 1
+        ? { comicId: params.comicId, chapterId: params.id }
+        : { comicId: params.comicId };
     EasyLoading.show('支付中...');
     try {
       const answer = await inventedPay(body);
@@ -238,12 +240,7 @@ export function OrderPage() {
           <View style={styles.buttons}>
             {isInventedPay ? (
               <>
-                <SheetButton
-                  title="立即支付"
-                  filled
-                  disabled={purchased}
-                  onPress={_inventedPay}
-                />
+                <SheetButton title="立即支付" filled disabled={purchased} onPress={_inventedPay} />
                 <SheetButton title="做任务免费看漫画" disabled={purchased} onPress={_taskWall} />
               </>
             ) : (

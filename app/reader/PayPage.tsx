@@ -11,22 +11,16 @@ import {
   Loading,
   money,
   settings,
-  Toast,
   useAppNavigation,
   useAppRoute,
 } from '../shell';
-import { fieldText, isOk, payAli, payWx, recordOf, type PurchaseBody } from '../service';
-import { Alipay } from './Alipay';
-import { messageOf } from './messageOf';
-import { payResults } from './payResults';
-import { readWxpayOrder } from './readWxpayOrder';
+import type { PurchaseBody } from '../service';
+import { cashierFlows } from './cashierFlows';
 import { routeNumber } from './routeNumber';
 import { Wxpay } from './Wxpay';
 
 /** The payment channels offered, in order; an entry's position plus 1 is its `payType`. */
 const channels = [{ title: '支付宝', icon: images.icon_ali, value: 'ali' }] as const;
-
-const PAY_ERROR = '支付出错,请稍后重试';
 
 /** The cashier: pays a chapter purchase with money through a payment channel. */
 export function PayPage() {
@@ -75,46 +69,6 @@ export function PayPage() {
     if (!shown.current) callback.current?.();
   };
 
-  const aliFlow = async (body: PurchaseBody) => {
-    const answer = await payAli(body);
-    EasyLoading.dismiss();
-    if (!isOk(answer)) {
-      Toast.show(messageOf(answer), 1);
-      return;
-    }
-    const token = fieldText(recordOf(answer.data), 'token') ?? '';
-    if (token === '') {
-      Toast.show(PAY_ERROR, 1);
-      return;
-    }
-    setOrderMoney(payResults.orderAmount(token));
-    const result = await Alipay.pay(token).catch(() => undefined);
-    if (payResults.alipayPaid(result)) paid();
-    else Toast.show(PAY_ERROR, 1);
-  };
-
-  const wxFlow = async (body: PurchaseBody) => {
-    const answer = await payWx(body);
-    EasyLoading.dismiss();
-    if (!isOk(answer)) {
-      Toast.show(messageOf(answer), 1);
-      return;
-    }
-    const supported = await Wxpay.isSupported().catch(() => false);
-    if (supported !== true) {
-      Toast.show('找不到微信应用，请安装最新版微信', 1);
-      return;
-    }
-    const result = await Wxpay.pay(readWxpayOrder(answer.data)).catch(() => undefined);
-    const outcome = payResults.wxpayOutcome(result);
-    if (outcome === 'paid') {
-      Toast.show('微信支付成功', 1);
-      paid();
-    } else {
-      Toast.show(outcome === 'cancelled' ? '取消支付' : '支付失败', 1);
-    }
-  };
-
   const _pay = async () => {
     if (open.current || succeeded.current) return;
     const body: PurchaseBody = order.singleChapter
@@ -124,7 +78,11 @@ export function PayPage() {
     setPaying(true);
     EasyLoading.show('支付中...');
     try {
-      await (payType === 1 ? aliFlow(body) : wxFlow(body));
+      const done =
+        payType === 1
+          ? await cashierFlows.alipay(body, setOrderMoney)
+          : await cashierFlows.wxpay(body);
+      if (done) paid();
     } catch {
       // No answer: the client has said so; nothing is paid and the cashier stays as it was.
       EasyLoading.dismiss();

@@ -14,7 +14,14 @@ interface PurchaseOptionProps {
 }
 
 /** One way of buying on the purchase sheet, with its price in coins or red packets. */
-export function PurchaseOption({ title, gold, fen, selected, disabled, onPress }: PurchaseOptionProps) {
+export function PurchaseOption({
+  title,
+  gold,
+  fen,
+  selected,
+  disabled,
+  onPress,
+}: PurchaseOptionProps) {
   return (
     <Pressable
       accessibilityRole="radio"

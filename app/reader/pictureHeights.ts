@@ -39,7 +39,10 @@ const failed: PictureSizeState = { kind: 'failed' };
  * The sizes of a chapter's pictures at the width they are drawn: one size request per picture
  * (a few tries at most), whatever number of times its row is drawn.
  */
-export function createPictureHeights(width: number, measure: Measure = pictureSize): PictureHeights {
+export function createPictureHeights(
+  width: number,
+  measure: Measure = pictureSize,
+): PictureHeights {
   const states = new Map<number, PictureSizeState>();
   const uris = new Map<number, string>();
   const tries = new Map<number, number>();
@@ -93,12 +96,15 @@ export function createPictureHeights(width: number, measure: Measure = pictureSi
       settle(index, failed);
       return;
     }
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (disposed) return;
-      waiting.push(index);
-      pump();
-    }, RETRY_DELAY_MS * (tries.get(index) ?? 1));
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        if (disposed) return;
+        waiting.push(index);
+        pump();
+      },
+      RETRY_DELAY_MS * (tries.get(index) ?? 1),
+    );
     timers.add(timer);
   };
 

@@ -15,7 +15,10 @@ function neighbour(value: unknown): NeighbourChapter | undefined {
 }
 
 /** The previous and next chapters; one without a readable `chapterId` is absent. */
-export function readNeighbours(data: unknown): { last?: NeighbourChapter; next?: NeighbourChapter } {
+export function readNeighbours(data: unknown): {
+  last?: NeighbourChapter;
+  next?: NeighbourChapter;
+} {
   const record = recordOf(data);
   return { last: neighbour(record?.last), next: neighbour(record?.next) };
 }

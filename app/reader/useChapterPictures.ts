@@ -46,7 +46,10 @@ export function useChapterPictures(comicId: Id | undefined, chapterId: Id | unde
       if (isOk(answer)) {
         const data = recordOf(answer.data);
         if (query.page === 1) setName(fieldText(data, 'chapterName') ?? '');
-        setBalances({ gold: fieldNumber(data, 'gold') ?? 0, money: fieldNumber(data, 'money') ?? 0 });
+        setBalances({
+          gold: fieldNumber(data, 'gold') ?? 0,
+          money: fieldNumber(data, 'money') ?? 0,
+        });
       }
       return answer;
     },

@@ -45,7 +45,9 @@ export function usePositionRestore<T>({
 
   useEffect(() => {
     if (target === null) return undefined;
+    let jumped = false;
     const attempt = () => {
+      if (jumped) return;
       const { pictures: chapter, rowHeight: heightOf } = latest.current;
       const view = list.current;
       if (!view) return;
@@ -55,6 +57,7 @@ export function usePositionRestore<T>({
         if (state === undefined || state.kind === 'asking') return;
         const height = heightOf(index);
         if (top + height > target) {
+          jumped = true;
           setTarget(null);
           view.scrollToIndex({ index, viewOffset: target - top, animated: false });
           return;
@@ -65,6 +68,7 @@ export function usePositionRestore<T>({
         chapter.loadMore();
         return;
       }
+      jumped = true;
       setTarget(null);
       view.scrollToOffset({ offset: target, animated: false });
     };

@@ -1,10 +1,11 @@
 import {
   FlashList,
   type FlashListProps,
+  type FlashListRef,
   type ListRenderItem,
   type ListRenderItemInfo,
 } from '@shopify/flash-list';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gTheme } from '../theme';
@@ -27,6 +28,8 @@ export type PagedListProps<T> = Omit<
   onLoadMore: () => Promise<unknown> | void;
   /** The list's own footer in place of the spinner shown while `hasMore`. */
   footer?: ReactElement | null;
+  /** The list itself, for scrolling it from code. */
+  ref?: Ref<FlashListRef<T>>;
 };
 
 /** Draws one row inside its own boundary, so a row that throws is left out of the list. */

@@ -1,0 +1,358 @@
+import {
+  deferred,
+  ok,
+  refused,
+  renderWithStore,
+  scrollListTo,
+  signIn,
+  signOut,
+} from './testing/support';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { store, subscribe } from '../shell';
+import {
+  getcomic,
+  getcomicinfor,
+  getcomicnext,
+  getcomicrecommend,
+  getShelf,
+  savehistory,
+  taskTimer,
+  type NeighbourChapter,
+} from '../service';
+import { Comicindex } from './Comicindex';
+import { pictureSize } from './pictureSize';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  replace: jest.fn(),
+  goBack: jest.fn(),
+  pop: jest.fn(),
+  popToTop: jest.fn(),
+};
+let mockInfor: Record<string, unknown> = {};
+jest.mock('../shell', () => ({
+  ...jest.requireActual('../shell'),
+  useAppNavigation: () => mockNavigation,
+  useAppRoute: () => ({ params: { infor: mockInfor } }),
+}));
+jest.mock('../service/content', () => ({
+  ...jest.requireActual('../service/content'),
+  getcomic: jest.fn(),
+  getcomicnext: jest.fn(),
+  getcomicinfor: jest.fn(),
+  getcomicrecommend: jest.fn(),
+  savehistory: jest.fn(),
+  getShelf: jest.fn(),
+}));
+jest.mock('../service/account', () => ({
+  ...jest.requireActual('../service/account'),
+  taskTimer: jest.fn(),
+}));
+jest.mock('./pictureSize', () => ({ pictureSize: jest.fn() }));
+jest.mock('../account', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭登录" onPress={_loginCallBack}>
+        <Text>登录对话框</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const pages = jest.mocked(getcomic);
+const neighbours = jest.mocked(getcomicnext);
+const timer = jest.mocked(taskTimer);
+const history = jest.mocked(savehistory);
+
+/** Pictures are as wide as the window and 100 high, like the rows Jest lays out. */
+const WINDOW_W = 750;
+
+function servePictures(total: number, balances = { gold: 0, money: 0 }) {
+  pages.mockImplementation(async (_comic, _chapter, query) =>
+    ok({
+      list: Array.from(
+        { length: Math.max(0, Math.min(query.size, total - (query.page - 1) * query.size)) },
+        (_, i) => ({ img: `http://pictures/${(query.page - 1) * query.size + i + 1}.jpg` }),
+      ),
+      totalPage: Math.ceil(total / query.size),
+      chapterName: '第3话 重逢',
+      ...balances,
+    }),
+  );
+}
+
+const paidNeighbour = (chapterId: number, change: Partial<NeighbourChapter> = {}) => ({
+  chapterId,
+  freeType: 0,
+  automatic: 1,
+  chapterGold: 60,
+  chapterMoney: 150,
+  ...change,
+});
+
+const comic = (readInfo: Record<string, unknown> = {}) => ({
+  id: 9,
+  name: '星海',
+  bookshelf: true,
+  readInfo: { read: true, order: 3, chapterId: 30, chapterName: '第3话', point: 0, ...readInfo },
+});
+
+const pagesAsked = () => pages.mock.calls.map(([, , query]) => query.page);
+/** Leaves the end of the list and comes back to it, as a reader scrolling down does. */
+async function endOfList(y = 5000) {
+  await scrollListTo('reader-list', 0, 100_000);
+  await scrollListTo('reader-list', y, y + 900);
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  signIn();
+  mockInfor = comic();
+  servePictures(12);
+  neighbours.mockResolvedValue(ok({ last: paidNeighbour(29), next: paidNeighbour(31) }));
+  timer.mockResolvedValue(ok({ status: 1 }));
+  history.mockResolvedValue(ok(null));
+  jest.mocked(getShelf).mockResolvedValue(ok(null));
+  jest.mocked(getcomicrecommend).mockResolvedValue(ok([]));
+  jest.mocked(pictureSize).mockResolvedValue({ width: WINDOW_W, height: 100 });
+});
+
+async function reachTheChapterBar() {
+  await renderWithStore(<Comicindex />);
+  for (let i = 0; i < 4 && !screen.queryByText('下一话'); i += 1) await endOfList(5000 + i);
+  expect(await screen.findByText('下一话')).toBeOnTheScreen();
+}
+
+test('12 pictures come in three pages of five, then the chapter bar', async () => {
+  await renderWithStore(<Comicindex />);
+  expect(screen.getByText('星海')).toBeOnTheScreen();
+  expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
+  expect(pages).toHaveBeenCalledWith(9, 30, { size: 5, page: 1 });
+  expect(screen.queryByText('下一话')).not.toBeOnTheScreen();
+  for (let i = 0; i < 4; i += 1) await endOfList(5000 + i);
+  expect(pagesAsked()).toEqual([1, 2, 3]);
+  expect(await screen.findByRole('button', { name: '上一话' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '下一话' })).toBeOnTheScreen();
+  expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
+});
+
+test('a page is asked for only after the one before it arrived, and a failed one again', async () => {
+  const first = deferred<ReturnType<typeof ok>>();
+  pages.mockImplementationOnce(() => first.promise as ReturnType<typeof getcomic>);
+  await renderWithStore(<Comicindex />);
+  await endOfList(100);
+  await endOfList(200);
+  expect(pagesAsked()).toEqual([1]);
+  expect(screen.getByText('当前漫画数据整理中~')).toBeOnTheScreen();
+
+  pages.mockResolvedValueOnce(refused());
+  await act(async () => {
+    first.resolve(
+      ok({
+        list: [1, 2, 3, 4, 5].map((n) => ({ img: `http://p/${n}.jpg` })),
+        totalPage: 3,
+        chapterName: '第3话 重逢',
+        gold: 0,
+        money: 0,
+      }),
+    );
+  });
+  await endOfList(300);
+  await endOfList(400);
+  await endOfList(500);
+  // page 2 was refused once and asked for again; page 3 only after page 2 arrived
+  expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+});
+
+test('the last chapter ends with the recommendations, for a signed-in reader only', async () => {
+  neighbours.mockResolvedValue(ok({ last: paidNeighbour(29) }));
+  servePictures(3);
+  jest
+    .mocked(getcomicrecommend)
+    .mockResolvedValue(ok([{ id: 4, name: '另一部', cover: '//c/4.jpg', tags: ['热血'] }]));
+  await renderWithStore(<Comicindex />);
+  await endOfList();
+  await endOfList(5001);
+  expect(await screen.findByText('又追完一部，还敢继续挑战吗？')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: '另一部' })).toBeOnTheScreen();
+  expect(screen.queryByText('下一话')).not.toBeOnTheScreen();
+});
+
+test('signed out, the last chapter ends with nothing and no reading time is counted', async () => {
+  signOut();
+  neighbours.mockResolvedValue(ok({ last: paidNeighbour(29) }));
+  servePictures(3);
+  const view = await renderWithStore(<Comicindex />);
+  await endOfList();
+  await endOfList(5001);
+  expect(screen.queryByText('又追完一部，还敢继续挑战吗？')).not.toBeOnTheScreen();
+  expect(screen.queryByText('加载中...')).not.toBeOnTheScreen();
+  await view.unmount();
+  expect(timer).not.toHaveBeenCalled();
+});
+
+test('a failed neighbour request is no end of the comic: the reader may ask again', async () => {
+  neighbours.mockResolvedValueOnce(refused());
+  servePictures(3);
+  await renderWithStore(<Comicindex />);
+  await endOfList();
+  await endOfList(5001);
+  const retry = await screen.findByRole('button', { name: '章节信息加载失败，点击重试' });
+  expect(screen.queryByText('又追完一部，还敢继续挑战吗？')).not.toBeOnTheScreen();
+  await fireEvent.press(retry);
+  expect(await screen.findByRole('button', { name: '下一话' })).toBeOnTheScreen();
+  expect(neighbours).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['"下一话" with money equal to the price moves on directly', '下一话', { money: 150 }, 31, 4],
+  ['"下一话" with coins equal to the price moves on directly', '下一话', { gold: 60 }, 31, 4],
+  [
+    '"上一话" with money equal to the price opens the purchase sheet',
+    '上一话',
+    { money: 150 },
+    null,
+    0,
+  ],
+  ['"上一话" with more money than the price goes back directly', '上一话', { money: 151 }, 29, 2],
+])('%s', async (_case, button, balance, movedTo, order) => {
+  servePictures(12, { gold: 0, money: 0, ...balance });
+  const knocked: unknown[] = [];
+  const watch = subscribe('reloadcatalogue', (payload) => knocked.push(payload.id));
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  watch.remove();
+  if (movedTo === null) {
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+      'OrderPage',
+      expect.objectContaining({ comicId: 9, id: 29, refresh: expect.any(Function) }),
+    );
+    return;
+  }
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+  expect(mockInfor.readInfo).toMatchObject({ chapterId: movedTo, order, point: 0 });
+  expect(store.getState().userData.comichis).toBe(mockInfor);
+  expect(knocked).toEqual([movedTo]);
+  expect(history).toHaveBeenCalledWith(9, movedTo, 0);
+});
+
+test('after a purchase on the sheet the reader moves to the bought chapter 10 ms later', async () => {
+  servePictures(12, { gold: 0, money: 0 });
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+  const [, sheet] = mockNavigation.navigate.mock.calls[0];
+  await act(async () => sheet.refresh(true));
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+  expect(mockInfor.readInfo).toMatchObject({ chapterId: 31, order: 4 });
+});
+
+test.each([
+  ['取消', false],
+  ['确定', true],
+])(
+  'off the shelf, "下一话" first asks "是否加入书架？"; "%s" then moves on',
+  async (answer, shelved) => {
+    mockInfor = { ...comic(), bookshelf: false };
+    neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
+    const alert = jest.spyOn(Alert, 'alert');
+    const shelfEvents = jest.fn();
+    const watch = subscribe('comicdetail', shelfEvents);
+    await reachTheChapterBar();
+    await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['提示', '是否加入书架？']);
+    await act(async () => buttons?.find((button) => button.text === answer)?.onPress?.());
+    watch.remove();
+    expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+    expect(jest.mocked(getShelf).mock.calls.length).toBe(shelved ? 1 : 0);
+    expect(shelfEvents).toHaveBeenCalledTimes(shelved ? 1 : 0);
+    expect(mockInfor.bookshelf).toBe(shelved);
+  },
+);
+
+test('on the first chapter "上一话" says "当前为第一话"', async () => {
+  neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '上一话' }));
+  expect(await screen.findByText('当前为第一话')).toBeOnTheScreen();
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+});
+
+test('signed out, the chapter bar opens the login dialog; closing it asks for the comic again', async () => {
+  signOut();
+  jest.mocked(getcomicinfor).mockResolvedValue(ok({ ...comic(), bookshelf: true }));
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+  await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
+  expect(screen.queryByText('登录对话框')).not.toBeOnTheScreen();
+  expect(getcomicinfor).toHaveBeenCalledWith(9);
+  expect(neighbours).toHaveBeenCalledTimes(2);
+  expect(mockNavigation.replace).not.toHaveBeenCalled();
+});
+
+test('leaving saves the position in the history, the stored record and the reading bar', async () => {
+  store.dispatch({ type: 'SET_COMICHIS', comichis: mockInfor });
+  const reset = jest.fn();
+  const watch = subscribe('bottomereset', reset);
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  watch.remove();
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(history).toHaveBeenCalledWith(9, 30, expect.any(Number));
+  expect(reset).toHaveBeenCalledWith(mockInfor);
+});
+
+test.each([
+  ['signed out', () => signOut(), comic()],
+  ['without a comic id', () => undefined, { name: '星海', readInfo: { chapterId: 30 } }],
+])('%s, back still closes the reader and saves nothing', async (_case, arrange, record) => {
+  arrange();
+  mockInfor = record;
+  const reset = jest.fn();
+  const watch = subscribe('bottomereset', reset);
+  const view = await renderWithStore(<Comicindex />);
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  await view.unmount();
+  watch.remove();
+  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(history).not.toHaveBeenCalled();
+  if (record === mockInfor && !('id' in record)) expect(pages).not.toHaveBeenCalled();
+  if (_case === 'signed out') expect(reset).not.toHaveBeenCalled();
+});
+
+test('reading time runs from the first showing to the close, the stop before the next start', async () => {
+  const calls: string[] = [];
+  timer.mockImplementation(async (body) => {
+    calls.push(body.timeType === 1 ? 'start' : 'stop');
+    return ok({ status: 1 });
+  });
+  neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
+  const view = await renderWithStore(<Comicindex />);
+  expect(timer).toHaveBeenCalledWith({ timeType: 1, type: 8 });
+  for (let i = 0; i < 4 && !screen.queryByText('下一话'); i += 1) await endOfList(5000 + i);
+  await fireEvent.press(await screen.findByRole('button', { name: '下一话' }));
+  // the new reader starts when it is shown; this one has already stopped
+  expect(calls).toEqual(['start', 'stop']);
+  await view.unmount();
+  expect(calls).toEqual(['start', 'stop']);
+  expect(timer).toHaveBeenLastCalledWith({ timeType: 2, type: 8 });
+});
+
+test.each([
+  [1, 0],
+  [1500, 1500],
+])('a saved point of %s is where the reader starts (%s)', async (point, start) => {
+  mockInfor = comic({ point });
+  await renderWithStore(<Comicindex />);
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(history).toHaveBeenCalledWith(9, 30, start);
+});
