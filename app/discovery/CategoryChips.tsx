@@ -35,7 +35,7 @@ export function CategoryChips({ categoryArr, callback }: CategoryChipsProps) {
             key={`${index}-${category.categoryId}`}
             accessibilityRole="tab"
             accessibilityLabel={category.categoryName}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => _categoryClick(index)}
             style={[styles.chip, active ? styles.chipActive : null]}
           >

@@ -36,7 +36,7 @@ export function Home() {
                 key={title}
                 accessibilityRole="tab"
                 accessibilityLabel={title}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => _topNavTextClick(index)}
                 style={styles.tab}
               >
