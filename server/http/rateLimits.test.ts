@@ -74,7 +74,23 @@ describe('rate limits', () => {
     }
   });
 
-  test('SMS codes from one address stop after a burst', async () => {
+  test("SMS codes from one address stop after a burst, and after an hour's worth", async () => {
+    const hourly = await testService({
+      rateLimits: { codesPerAddressHourly: { max: 2, windowMs: 60 * minute } },
+    });
+    try {
+      const answers = [];
+      for (let index = 0; index < 3; index += 1) {
+        const response = await hourly.app.inject({
+          url: `/api/v1/phone/code/1370000001${index}`,
+          remoteAddress: '10.0.0.8',
+        });
+        answers.push(response.json().code);
+      }
+      assert.deepEqual(answers, [1, 1, 10429]);
+    } finally {
+      await hourly.close();
+    }
     const service = await testService({
       rateLimits: { codesPerAddress: { max: 3, windowMs: minute } },
     });

@@ -15,17 +15,19 @@ export interface RateLimitTable {
   perAddress: LimitRule;
   /** Every request carrying one token. */
   perUser: LimitRule;
-  /** Login and account SMS codes asked from one address. */
+  /** Login and account SMS codes asked from one address: a burst, and over an hour. */
   codesPerAddress: LimitRule;
+  codesPerAddressHourly: LimitRule;
   /** Comments, replies, likes, reports and deletions by one user (or address, signed out). */
   writesPerUser: LimitRule;
 }
 
 /** Far above what a reader, the tests or a demo do; they stop floods and scripted bursts. */
 export const defaultRateLimits: RateLimitTable = {
-  perAddress: { max: 6000, windowMs: 60_000 },
-  perUser: { max: 3000, windowMs: 60_000 },
-  codesPerAddress: { max: 30, windowMs: 10 * 60_000 },
+  perAddress: { max: 20_000, windowMs: 60_000 },
+  perUser: { max: 6000, windowMs: 60_000 },
+  codesPerAddress: { max: 20, windowMs: 60_000 },
+  codesPerAddressHourly: { max: 200, windowMs: 3_600_000 },
   writesPerUser: { max: 60, windowMs: 60_000 },
 };
 
@@ -68,6 +70,10 @@ export async function mountRateLimits(app: FastifyInstance, table: RateLimitTabl
     {
       applies: (_request, op) => op !== undefined && codeOperations.has(op),
       check: limiter(table.codesPerAddress, (request) => request.ip),
+    },
+    {
+      applies: (_request, op) => op !== undefined && codeOperations.has(op),
+      check: limiter(table.codesPerAddressHourly, (request) => request.ip),
     },
     {
       applies: (_request, op) => op !== undefined && writeOperations.has(op),
