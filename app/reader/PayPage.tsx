@@ -150,7 +150,7 @@ export function PayPage() {
             accessibilityLabel="确定支付"
             accessibilityState={{ disabled: paying }}
             disabled={paying}
-            onPress={_pay}
+            onPress={() => void _pay()}
             style={[styles.payButton, paying && styles.payButtonBusy]}
           >
             <Text style={styles.payText}>确定支付</Text>
