@@ -44,10 +44,12 @@ export function serveStatic(dir: string, port = 0): Promise<RunningStatic> {
       compressed.has(path.extname(file)) &&
       /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
     ) {
-      let body = gzipped.get(file);
+      // keyed by the file's change time too, so a rebuilt export is never answered from the cache
+      const key = `${file}:${statSync(file).mtimeMs}`;
+      let body = gzipped.get(key);
       if (!body) {
         body = gzipSync(readFileSync(file));
-        gzipped.set(file, body);
+        gzipped.set(key, body);
       }
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       res.end(body);
