@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  apiUrl,
+  appUrl,
+  clearServiceRequests,
+  keepScreenshot,
+  launch,
+  openApp,
+  serviceRequests,
+} from './browser.ts';
+import { freshPhone } from './signIn.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A dialog slides in: the screenshot waits until it has arrived. */
+async function keepDialogScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await keepScreenshot(page, name);
+}
+
+/** The newest code the service's development inbox holds for `phone`. */
+async function smsCodeFor(phone: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const response = await fetch(`${apiUrl}/dev/sms.json`);
+    const body = (await response.json()) as unknown;
+    const list: unknown[] = Array.isArray(body)
+      ? body
+      : typeof body === 'object' && body !== null && 'data' in body && Array.isArray(body.data)
+        ? body.data
+        : [];
+    for (const message of list) {
+      if (typeof message === 'object' && message !== null && 'phone' in message) {
+        if (message.phone === phone && 'code' in message) return String(message.code);
+      }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no SMS code arrived for ${phone}`);
+}
+
+/** Signs in through the login dialog over the Mine screen, whose own "登录" stays on the page. */
+async function signInOverMine(page: Page): Promise<void> {
+  const phone = freshPhone();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: '输入手机号' }).fill(phone);
+  await dialog.getByRole('button', { name: '发送验证码' }).click();
+  await dialog.getByRole('textbox', { name: '输入验证码' }).fill(await smsCodeFor(phone));
+  await dialog.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('呀儿咯?为什么要登录?').waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the Mine tab and signs in with a new phone; resolves with the token the app sends,
+ * for a test that needs to call the service itself.
+ */
+async function signedInOnMine(page: Page): Promise<string> {
+  await page.goto(new URL('/mine', appUrl).toString());
+  await button(page, '登录').click();
+  const sent = page.waitForRequest(
+    (request) =>
+      request.url().startsWith(apiUrl) && (request.headers()['authorization'] ?? '') !== '',
+  );
+  await signInOverMine(page);
+  const request = await sent;
+  await button(page, '赚金币>').waitFor();
+  return request.headers()['authorization'] ?? '';
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.goto(new URL(path, appUrl).toString());
+}
+
+test('the task centre: the online timer restarts, a check-in, its task claimed with the reward dialog', async () => {
+  const page = await openApp(browser);
+  await signedInOnMine(page);
+  await clearServiceRequests();
+  await button(page, '赚金币>').click();
+  await page.getByText('萌新任务').waitFor();
+  await page.getByText('日常任务').waitFor();
+  await page.waitForLoadState('networkidle');
+  const ops = (await serviceRequests())
+    .map((r) => r.op)
+    .filter((op) => op === 'taskTimer' || op === 'coinTaskList');
+  assert.equal(ops.filter((op) => op === 'taskTimer').length, 2, ops.join(','));
+  assert.equal(ops.at(-1), 'coinTaskList', 'the list is asked for again after the timer restarts');
+  await keepScreenshot(page, 'rewards-task-centre');
+
+  await button(page, '首次签到 去完成').click();
+  await button(page, '今日签到').waitFor();
+  await page.getByText('签到说明').waitFor();
+  await keepDialogScreenshot(page, 'rewards-checkin');
+  await button(page, '今日签到').click();
+  await page.getByText('签到成功').waitFor();
+  await button(page, '今日签到').waitFor({ state: 'detached' });
+
+  // The check-in's notice reloaded the list: the newcomer task can be claimed now.
+  await button(page, '首次签到 待领取').click();
+  await page.getByRole('dialog').getByText('+20', { exact: true }).waitFor();
+  await keepDialogScreenshot(page, 'rewards-award');
+  await button(page, '确定').click();
+  await button(page, '首次签到 已完成').waitFor();
+
+  await button(page, '金币记录').click();
+  await page.getByText('金币购买漫画记录在我的订单查看').waitFor();
+  const records = page.getByTestId('change-list');
+  await records.getByText('新用户注册奖励').waitFor();
+  await records.getByText('每日签到').waitFor();
+  await records.getByText('首次签到').waitFor();
+  await keepScreenshot(page, 'rewards-coin-records');
+  await page.context().close();
+});
+
+test('the check-in from the Mine screen shows the coins of the day; the next opening is signed', async () => {
+  const page = await openApp(browser);
+  await signedInOnMine(page);
+  await button(page, '签到').click();
+  await button(page, '今日签到').click();
+  await page.getByText('签到成功').waitFor();
+  await page.getByText('签到', { exact: true }).last().waitFor();
+  await page
+    .getByRole('dialog')
+    .getByText(/^\+\d+$/)
+    .waitFor();
+  await keepDialogScreenshot(page, 'rewards-checkin-award-mine');
+  await button(page, '确定').click();
+  await button(page, '签到').click();
+  await button(page, '今日已签到').waitFor();
+  await keepDialogScreenshot(page, 'rewards-checkin-done');
+  await button(page, '关闭').click();
+  await button(page, '今日已签到').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('bind an account and withdraw the highlighted amount; the red-packet records', async () => {
+  const page = await openApp(browser);
+  await signedInOnMine(page);
+  await button(page, '提现').click();
+  await page.getByText('钱包金额').waitFor();
+  // The Mine screen below shows the same figure.
+  await page.getByText('￥15', { exact: true }).last().waitFor();
+  await button(page, '10元').waitFor();
+  await keepScreenshot(page, 'rewards-withdraw-unbound');
+
+  await clearServiceRequests();
+  await button(page, '提现').click();
+  await page.getByText('请先绑定支付宝账号').waitFor();
+
+  const account = page.getByRole('textbox', { name: '请输入支付宝手机号' });
+  await account.fill('138-0013-8000');
+  assert.equal(await account.inputValue(), '13800138000');
+  await page.getByRole('textbox', { name: '请输入真实姓名' }).fill('张三');
+  await button(page, '保存').click();
+  await page.getByText('保存成功').waitFor();
+  await button(page, '修改').waitFor();
+  await page.getByText('13800138000').waitFor();
+
+  await button(page, '20元').click();
+  await button(page, '提现').click();
+  await page.getByText('钱包余额不足').waitFor();
+  assert.deepEqual(
+    (await serviceRequests()).filter((r) => r.op === 'aliTransfer'),
+    [],
+    'nothing is sent without an account or above the wallet',
+  );
+
+  await button(page, '10元').click();
+  await keepScreenshot(page, 'rewards-withdraw-bound');
+  await button(page, '提现').click();
+  await page.getByText('提现成功').waitFor();
+  await button(page, '赚金币>').waitFor();
+  await page.getByText('￥5', { exact: true }).waitFor();
+  const transfers = (await serviceRequests()).filter((r) => r.op === 'aliTransfer');
+  assert.deepEqual(
+    transfers.map((r) => r.path),
+    ['/api/v1/pay/ali/transfer/1000'],
+  );
+
+  await goTo(page, '/mine/record/1');
+  await page.getByText('红包购买漫画记录在我的订单查看').waitFor();
+  await page.getByText('新人红包').waitFor();
+  await page.getByText('￥15', { exact: true }).waitFor();
+  await keepScreenshot(page, 'rewards-paper-records');
+  await page.getByRole('tab', { name: '提现' }).click();
+  await page.getByText('￥10', { exact: true }).waitFor();
+  assert.equal(await page.getByText('提现到支付宝').count(), 0, 'no description on withdrawals');
+  await page.context().close();
+});
+
+interface ChapterRow {
+  id: number;
+  feeType: string | number;
+}
+
+/** Buys the first paid chapter of the first comic that has one, with the user's coins. */
+async function buyAChapter(token: string): Promise<void> {
+  for (let comicId = 1; comicId <= 30; comicId += 1) {
+    const response = await fetch(
+      `${apiUrl}/api/v1/comic/chapter/${comicId}?page=1&size=20&property=order&direction=ASC`,
+      { headers: { Authorization: token } },
+    );
+    const body = (await response.json()) as { data?: { list?: ChapterRow[] } };
+    const paid = body.data?.list?.find((chapter) => String(chapter.feeType) === '0');
+    if (!paid) continue;
+    const bought = await fetch(`${apiUrl}/api/v1/comic/chapter/rebate`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ comicId, chapterId: paid.id }),
+    });
+    const answer = (await bought.json()) as { code: number; message: string };
+    assert.equal(answer.code, 1, answer.message);
+    return;
+  }
+  throw new Error('no paid chapter found');
+}
+
+test('the orders of a purchase', async () => {
+  const page = await openApp(browser);
+  const token = await signedInOnMine(page);
+  await buyAChapter(token);
+  await clearServiceRequests();
+  await button(page, '我的订单').click();
+  await page.getByText('我的订单', { exact: true }).last().waitFor();
+  const price = page.getByText(/^-\d+金币$/);
+  await price.waitFor();
+  await page.getByText(/^订单号:/).waitFor();
+  await page.getByText(/^交易时间:/).waitFor();
+  await keepScreenshot(page, 'rewards-orders');
+  const [asked] = (await serviceRequests()).filter((r) => r.op === 'listUserOrderPage');
+  assert.ok(asked, 'the order list was asked for');
+  assert.equal(asked.path, '/api/v1/order/list');
+  assert.deepEqual(
+    [...new URLSearchParams(asked.query)],
+    [
+      ['page', '1'],
+      ['size', '10'],
+      ['page', '1'],
+      ['size', '10'],
+    ],
+  );
+  await page.context().close();
+});
+
+test('the account screens by address: change needs a code, binding checks the name first', async () => {
+  const page = await openApp(browser);
+  await signedInOnMine(page);
+  await goTo(page, '/mine/account?alipayAccount=13800138000');
+  await page.getByText('原手机号').waitFor();
+  await page.getByText('13800138000').waitFor();
+  await button(page, '发送验证码').waitFor();
+  await keepScreenshot(page, 'rewards-update-account');
+  await button(page, '提交').click();
+  await page.getByText('请输入验证码').last().waitFor();
+
+  await goTo(page, '/mine/account/bind');
+  await button(page, '立即绑定').click();
+  await page.getByText('请输入真实姓名').last().waitFor();
+  await keepScreenshot(page, 'rewards-bind-account');
+  await page.context().close();
+});
