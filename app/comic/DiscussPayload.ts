@@ -1,4 +1,4 @@
-import type { Id } from '../service/types';
+import type { Id } from '../service';
 
 /**
  * What the composer hands to its host's send action: the fields of the comment or reply being

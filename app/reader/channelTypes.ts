@@ -1,4 +1,4 @@
-import type { WxpayOrder } from '../service/types';
+import type { WxpayOrder } from '../service';
 
 /** What an Alipay payment completes with; `resultStatus` 9000 (number or text) means paid. */
 export interface AlipayResult {
