@@ -38,7 +38,9 @@ export interface BenchContext {
 /** Builds and serves the three apps, starts the service and Chromium; `stop` undoes it all. */
 export async function prepareBench(): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
   const work = mkdtempSync(path.join(tmpdir(), 'inkleaf-bench-'));
-  const stops: (() => Promise<void>)[] = [async () => rmSync(work, { recursive: true, force: true })];
+  const stops: (() => Promise<void>)[] = [
+    async () => rmSync(work, { recursive: true, force: true }),
+  ];
   const stop = async () => {
     for (const step of stops.reverse()) await step().catch(() => undefined);
   };

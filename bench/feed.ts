@@ -50,7 +50,10 @@ async function paintTimes(ctx: BenchContext): Promise<Figure[]> {
     { label: 'inkleaf first paint', value: ms(median(appFirstPaint)) },
     { label: 'blank app first paint', value: ms(b) },
     { label: 'same-libraries first paint', value: ms(s) },
-    { label: 'first cover / blank first paint', value: `${(c / b).toFixed(2)} (${ms(c)} / ${ms(b)})` },
+    {
+      label: 'first cover / blank first paint',
+      value: `${(c / b).toFixed(2)} (${ms(c)} / ${ms(b)})`,
+    },
     {
       label: 'first cover / same-libraries first paint',
       value: `${(c / s).toFixed(2)} (${ms(c)} / ${ms(s)})`,
@@ -70,7 +73,12 @@ async function requestCounts(ctx: BenchContext): Promise<Figure[]> {
       label: 'service requests',
       value: `${calls.length}: ${calls.map((r) => `${r.method} ${r.op ?? r.path}`).join(', ')}`,
     },
-    { label: 'feed requests', value: String(feedCalls.length), goal: '= 4', met: feedCalls.length === 4 },
+    {
+      label: 'feed requests',
+      value: String(feedCalls.length),
+      goal: '= 4',
+      met: feedCalls.length === 4,
+    },
     {
       label: 'CORS preflights',
       value: `${preflights.length}${preflights.length ? `: ${preflights.map((r) => r.path).join(', ')}` : ''}`,

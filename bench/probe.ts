@@ -48,7 +48,12 @@ function watchPaints() {
       if (record.type === 'attributes') mark(record.target);
       record.addedNodes.forEach(mark);
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
 }
 
 /** A phone-sized page with the CPU slowed `cpuSlowdown` times and the paint watcher installed. */

@@ -24,7 +24,9 @@ try {
       printFigures(benchmark.title, await benchmark.run(ctx));
     } catch (error) {
       failed = true;
-      console.error(`\n${benchmark.title}: failed: ${error instanceof Error ? error.stack : String(error)}`);
+      console.error(
+        `\n${benchmark.title}: failed: ${error instanceof Error ? error.stack : String(error)}`,
+      );
     }
   }
 } finally {

@@ -1,0 +1,60 @@
+// The screens the robustness run visits, and the service operations each of them reads.
+//
+// A screen joins the run with one entry here: its name, the operations it asks for (a name and
+// a pattern of the request path), and `reach`, which brings a freshly opened app (at "/") to the
+// screen so that every operation of the entry is asked for. Nothing else needs to change: the
+// run records the real answers on the way, then mutates them one at a time.
+import type { Page } from 'playwright-core';
+
+export interface ScreenOperation {
+  /** The operation's name in app/service (for the printed cases). */
+  name: string;
+  /** Matches the request's path (without the query). */
+  path: RegExp;
+}
+
+export interface ScreenCase {
+  screen: string;
+  operations: ScreenOperation[];
+  /** From a fresh page at "/", gets to the screen; resolves once the screen has asked for its operations. */
+  reach(page: Page): Promise<void>;
+}
+
+const fromFeed = async (page: Page, button: string) => {
+  await page.getByRole('button', { name: button }).first().click();
+};
+
+export const screenCases: ScreenCase[] = [
+  {
+    screen: 'feed',
+    operations: [
+      { name: 'getCarouselList', path: /^\/api\/v1\/carousel\/list\/index$/ },
+      { name: 'getTopList', path: /^\/api\/v1\/comic\/top\/\d+\/list$/ },
+    ],
+    reach: async () => undefined,
+  },
+  {
+    screen: 'categories',
+    operations: [
+      { name: 'getCategoryMenu', path: /^\/api\/v1\/comic\/category\/list$/ },
+      { name: 'getCategoryList', path: /^\/api\/v1\/comic\/category\/comic\/list$/ },
+    ],
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '分类' }).click();
+    },
+  },
+  {
+    screen: 'rank',
+    operations: [{ name: 'getRankList', path: /^\/api\/v1\/comic\/rank\/\d+\/list$/ }],
+    reach: (page) => fromFeed(page, '人气榜'),
+  },
+  {
+    screen: 'search',
+    operations: [{ name: 'getSearchList', path: /^\/api\/v1\/comic\/search$/ }],
+    reach: async (page) => {
+      await fromFeed(page, '搜索');
+      await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('花园');
+      await page.getByRole('button', { name: '搜索' }).click();
+    },
+  },
+];
