@@ -22,3 +22,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
 });
+
+// Lists finish their layout on an animation frame. Run frames right after the step that asked
+// for them, inside the same act scope, instead of on a timer that may fire between steps.
+let lastFrame = 0;
+const cancelledFrames = new Set<number>();
+global.requestAnimationFrame = (callback) => {
+  lastFrame += 1;
+  const frame = lastFrame;
+  queueMicrotask(() => {
+    if (!cancelledFrames.delete(frame)) callback(Date.now());
+  });
+  return frame;
+};
+global.cancelAnimationFrame = (frame) => {
+  if (typeof frame === 'number') cancelledFrames.add(frame);
+};

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { NavigationService } from '../shell';
 import { type CartoonData, ComicCard } from './ComicCard';
 import { FinishedRow } from './FinishedRow';
-import { odd } from './testSupport';
+import { odd } from './testing/testSupport';
 
 const comic: CartoonData = {
   comicId: 7,

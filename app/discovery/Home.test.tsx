@@ -1,5 +1,4 @@
-// Before anything that loads a list: it gives the lists their layout.
-import { ok } from './testSupport';
+import { ok } from './testing/testSupport';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

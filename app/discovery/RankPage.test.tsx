@@ -1,5 +1,4 @@
-// Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, odd, ok, scrollListTo } from './testSupport';
+import { comics, deferred, failed, odd, ok, scrollListTo } from './testing/testSupport';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 

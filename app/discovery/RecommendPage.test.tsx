@@ -1,5 +1,4 @@
-// Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, odd, ok } from './testSupport';
+import { comics, deferred, failed, odd, ok } from './testing/testSupport';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

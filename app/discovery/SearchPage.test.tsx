@@ -1,5 +1,12 @@
-// Before anything that loads a list: it gives the lists their layout.
-import { comics, deferred, failed, odd, ok, renderWithStore, scrollListTo } from './testSupport';
+import {
+  comics,
+  deferred,
+  failed,
+  odd,
+  ok,
+  renderWithStore,
+  scrollListTo,
+} from './testing/testSupport';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';

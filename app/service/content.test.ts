@@ -1,5 +1,5 @@
-import { loadService, type LoadedService } from './loadService';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import { loadService, type LoadedService } from './testing/loadService';
+import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

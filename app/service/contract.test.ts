@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { get } from 'node:http';
 import { resolve } from 'node:path';
 
-import { loadService, type LoadedService } from './loadService';
+import { loadService, type LoadedService } from './testing/loadService';
 import { isOk } from './isOk';
 import type { Answer, ChapterRow, ComicItem, Id } from './types';
 

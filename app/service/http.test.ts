@@ -1,11 +1,11 @@
-import { loadService, type LoadedService } from './loadService';
+import { loadService, type LoadedService } from './testing/loadService';
 import type { CommentBody, ReplyBody } from './types';
 import {
   refusingOrigin,
   startRecordingServer,
   type RecordingServer,
   type ServerAnswer,
-} from './recordingServer';
+} from './testing/recordingServer';
 
 // Jest has no XMLHttpRequest, so the client's one axios instance goes out through axios's
 // Node transport here; everything above the transport is the app's own.

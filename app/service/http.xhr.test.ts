@@ -1,4 +1,4 @@
-import { loadService, type LoadedService } from './loadService';
+import { loadService, type LoadedService } from './testing/loadService';
 
 // Phones and browsers send through axios's XHR transport; this fake stands in for the platform's
 // XMLHttpRequest, records what the app hands it and answers every request with success.

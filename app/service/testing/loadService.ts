@@ -1,9 +1,9 @@
-import type * as Shell from '../shell';
-import type { Settings } from '../shell/config';
-import type * as EasyLoadingModule from '../shell/frame/EasyLoading';
-import type * as Account from './account';
-import type * as Content from './content';
-import type * as Http from './http';
+import type * as Shell from '../../shell';
+import type { Settings } from '../../shell/config';
+import type * as EasyLoadingModule from '../../shell/frame/EasyLoading';
+import type * as Account from '../account';
+import type * as Content from '../content';
+import type * as Http from '../http';
 
 export interface LoadedService {
   shell: typeof Shell;
@@ -30,13 +30,13 @@ export function loadService(
       timeoutMs: 5000,
       ...settings,
     };
-    jest.doMock('../shell/config', () => ({ settings: complete }));
+    jest.doMock('../../shell/config', () => ({ settings: complete }));
     loaded = {
-      shell: jest.requireActual<typeof Shell>('../shell'),
-      easyLoading: jest.requireActual<typeof EasyLoadingModule>('../shell/frame/EasyLoading'),
-      http: jest.requireActual<typeof Http>('./http'),
-      content: jest.requireActual<typeof Content>('./content'),
-      account: jest.requireActual<typeof Account>('./account'),
+      shell: jest.requireActual<typeof Shell>('../../shell'),
+      easyLoading: jest.requireActual<typeof EasyLoadingModule>('../../shell/frame/EasyLoading'),
+      http: jest.requireActual<typeof Http>('../http'),
+      content: jest.requireActual<typeof Content>('../content'),
+      account: jest.requireActual<typeof Account>('../account'),
     };
   });
   if (!loaded) {

@@ -1,26 +1,10 @@
-// Shared by this folder's tests; import it before anything that loads a list.
+// Shared by this room's tests.
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { store } from '../shell';
-import type { Envelope } from '../service/types';
-
-// Lists finish their layout on an animation frame. Run frames right after the step that asked
-// for them, inside the same act scope, instead of on a timer that may fire between steps.
-let lastFrame = 0;
-const cancelledFrames = new Set<number>();
-global.requestAnimationFrame = (callback) => {
-  lastFrame += 1;
-  const frame = lastFrame;
-  queueMicrotask(() => {
-    if (!cancelledFrames.delete(frame)) callback(Date.now());
-  });
-  return frame;
-};
-global.cancelAnimationFrame = (frame) => {
-  if (typeof frame === 'number') cancelledFrames.add(frame);
-};
+import { store } from '../../shell';
+import type { Envelope } from '../../service';
 
 export function ok<T>(data: T): Envelope<T> {
   return { code: 1, data, message: '' };
