@@ -66,7 +66,7 @@ export function BannerCarousel() {
               uri={bannerPictureUrl(item.images ?? '')}
               width={slideWidth}
               height={slideHeight}
-              contentFit="fill"
+              contentFit="cover"
               style={styles.slide}
               recyclingKey={`${index}-${item.images}`}
               accessibilityLabel={`轮播图${index + 1}`}
