@@ -36,3 +36,16 @@ test('the picture is cached in memory and on disk and keeps its recycling key', 
     recyclingKey: 'c-1',
   });
 });
+
+test.each<[string, object, string]>([
+  ['scaled only', {}, 'http://s/c.png?w=540'],
+  ['cut to its slot', { cropToShape: true }, 'http://s/c.png?w=540&h=270'],
+])('a wide cover slot asks for its picture %s', async (_, props, expected) => {
+  await render(<AppImage uri="http://s/c.png?h=9" width={180} height={90} {...props} />);
+  expect(jest.mocked(Image).mock.calls.at(-1)?.[0]).toMatchObject({ source: { uri: expected } });
+});
+
+test('the picture carries its text alternative', async () => {
+  await render(<AppImage uri="http://s/c.png" width={50} height={70} accessibilityLabel="星海" />);
+  expect(jest.mocked(Image).mock.calls.at(-1)?.[0]).toMatchObject({ accessibilityLabel: '星海' });
+});
