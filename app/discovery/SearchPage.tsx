@@ -21,7 +21,7 @@ import {
   usePagedQuery,
 } from '../service';
 import { comicIdOf } from './openComic';
-import { historyWith } from './searchHistory';
+import { historyWith } from './historyWith';
 import { SearchHistory } from './SearchHistory';
 import { SearchItem } from './SearchItem';
 import { SearchNoResult } from './SearchNoResult';

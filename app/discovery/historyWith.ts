@@ -1,7 +1,7 @@
 import { deepClone } from '../shell';
 
 /** The most keywords the search history keeps. */
-export const historyLength = 20;
+const historyLength = 20;
 
 /**
  * The history after a successful search for `keyword`: the keyword first, the oldest falling
