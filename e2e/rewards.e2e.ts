@@ -258,8 +258,12 @@ test('the account screens by address: change needs a code, binding checks the na
   await goTo(page, '/mine/account?alipayAccount=13800138000');
   await page.getByText('原手机号').waitFor();
   await page.getByText('13800138000').waitFor();
-  await button(page, '发送验证码').waitFor();
   await keepScreenshot(page, 'rewards-update-account');
+  // The sign-in code went to the same phone a moment ago: the service refuses a second one
+  // within the minute, and the countdown runs on.
+  await button(page, '发送验证码').click();
+  await page.getByText(/^验证码发送过于频繁/).waitFor();
+  await page.getByRole('button', { name: /s后重新获取$/ }).waitFor();
   await button(page, '提交').click();
   await page.getByText('请输入验证码').last().waitFor();
 
