@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp, picturesLoaded, serviceRequests } from './browser.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const feedGets = [
+  'GET /api/v1/carousel/list/index',
+  'GET /api/v1/comic/top/1/list',
+  'GET /api/v1/comic/top/2/list',
+  'GET /api/v1/comic/top/3/list',
+];
+
+test('signed out, the feed asks the service with simple GETs only: no CORS preflight', async () => {
+  // The log starts with this page: each test file runs against its own fresh service.
+  const before = (await serviceRequests()).length;
+  const page = await openApp(browser);
+  await page.getByRole('button', { name: '轮播图1' }).waitFor();
+  await page.getByText('01', { exact: true }).waitFor();
+  await picturesLoaded(page);
+  // The update check goes out once the first pictures are painted.
+  await page.waitForTimeout(1500);
+
+  const asked = (await serviceRequests())
+    .slice(before)
+    .filter((r) => r.path.startsWith('/api/'))
+    .map((r) => `${r.method} ${r.path}`);
+  assert.deepEqual(
+    asked.filter((r) => r.startsWith('OPTIONS')),
+    [],
+    'no request is preceded by a preflight',
+  );
+  const others = asked.filter((r) => !feedGets.includes(r));
+  assert.deepEqual([...asked].filter((r) => feedGets.includes(r)).sort(), feedGets);
+  for (const other of others) {
+    assert.match(other, /^GET \/api\/v1\/version\/(check|home)\/\w+$/, `unexpected ${other}`);
+  }
+  await page.context().close();
+});
