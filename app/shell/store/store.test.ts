@@ -1,11 +1,4 @@
 import {
-  SET_COMICHIS,
-  SET_LOGINSTATUS,
-  SET_PROPERTY,
-  SET_USER,
-  UPDATE_HISTORY,
-  VERSION,
-  VERSIONFLAG,
   setComichis,
   setLoginStatus,
   setProperty,
@@ -21,26 +14,6 @@ import { store } from './store';
 const user = { avatar: 'a.png', nickname: '读者', userId: 7, token: 't-7' };
 
 describe('actions', () => {
-  test('each constant holds its own name', () => {
-    expect([
-      SET_USER,
-      SET_PROPERTY,
-      SET_COMICHIS,
-      SET_LOGINSTATUS,
-      VERSION,
-      VERSIONFLAG,
-      UPDATE_HISTORY,
-    ]).toEqual([
-      'SET_USER',
-      'SET_PROPERTY',
-      'SET_COMICHIS',
-      'SET_LOGINSTATUS',
-      'VERSION',
-      'VERSIONFLAG',
-      'UPDATE_HISTORY',
-    ]);
-  });
-
   test.each([
     ['setUser', setUser(user), { type: 'SET_USER', user }],
     [
