@@ -23,7 +23,7 @@ export function EmojiText({ text, style, onPress, children }: EmojiTextProps) {
           part.text
         ) : (
           // the same emoji may repeat, so its place is its key
-          <EmojiPicture key={index} file={part.file} size={18} />
+          <EmojiPicture key={index} file={part.file} size={18} inline />
         ),
       )}
     </Text>

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  apiUrl,
+  appUrl,
+  clearServiceRequests,
+  keepScreenshot,
+  launch,
+  openApp,
+  picturesLoaded,
+  serviceRequests,
+} from './browser.ts';
+import { signInThroughDialog } from './signIn.ts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function api<T>(path: string): Promise<T> {
+  const response = await fetch(`${apiUrl}${path}`);
+  const body = (await response.json()) as { code: number; data: T };
+  assert.equal(body.code, 1, `${path} answered ${body.code}`);
+  return body.data;
+}
+
+interface Row {
+  id: number;
+  name: string;
+  feeType: string | number;
+  pay: boolean;
+}
+
+/** A comic whose chapters include a paid one, with that chapter. */
+async function comicWithPaidChapter(): Promise<{ comicId: number; chapter: Row }> {
+  for (let comicId = 1; comicId <= 30; comicId += 1) {
+    const page = await api<{ list: Row[] }>(
+      `/api/v1/comic/chapter/${comicId}?property=order&size=20&direction=DESC&page=1`,
+    );
+    const chapter = page.list.find((row) => String(row.feeType) === '0');
+    if (chapter) return { comicId, chapter };
+  }
+  throw new Error('no comic has a paid chapter in its first page');
+}
+
+/** A comic whose newest comments include one with replies. */
+async function comicWithThread(): Promise<{ comicId: number; comment: string }> {
+  for (let comicId = 1; comicId <= 30; comicId += 1) {
+    const comments = await api<{ content: string; replies: unknown[] | null }[]>(
+      `/api/v1/comment/comic/${comicId}/list?comicId=${comicId}&size=10&page=1&order=1`,
+    );
+    const found = comments.find((comment) => (comment.replies ?? []).length > 0);
+    // The words before the first emoji token, as the list shows them.
+    if (found) return { comicId, comment: found.content.split('[')[0] ?? '' };
+  }
+  throw new Error('no comic has a comment with replies');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const opsOf = async (op: string) => (await serviceRequests()).filter((r) => r.op === op);
+
+async function openComic(page: Page, comicId: number) {
+  await page.goto(new URL(`/comic/${comicId}`, appUrl).toString());
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+}
+
+async function signIn(page: Page) {
+  // A signed-out tap on "加入书架" opens the dialog over the detail screen.
+  await page.getByRole('button', { name: '加入书架' }).click();
+  await signInThroughDialog(page);
+}
+
+test('a comic from the feed: each tab, the catalogue reversed, every first request once', async () => {
+  const classics = await api<{ comicId: number; name: string }[]>('/api/v1/comic/top/1/list');
+  const first = classics[0];
+  assert.ok(first);
+  const page = await openApp(browser);
+  await page.getByText('经典推荐', { exact: true }).waitFor();
+  await clearServiceRequests();
+  await page.getByRole('button', { name: first.name }).first().click();
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  await page.getByText('你还可能喜欢').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal((await opsOf('getcomicinfor')).length, 1);
+  assert.equal((await opsOf('getTjList')).length, 1);
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'comic-details');
+
+  await tab(page, '目录').click();
+  const list = page.getByTestId('chapter-list');
+  await list.getByRole('button').first().waitFor();
+  const newestFirst = await list.getByRole('button').first().getAttribute('aria-label');
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'comic-catalogue');
+  await tab(page, '目录').click();
+  await page.waitForFunction((before) => {
+    const row = document.querySelector('[data-testid="chapter-list"] [role="button"]');
+    return row !== null && row.getAttribute('aria-label') !== before;
+  }, newestFirst);
+  assert.match((await list.getByRole('button').first().getAttribute('aria-label')) ?? '', /^第1话/);
+  const directions = (await opsOf('getnowchapter')).map((r) =>
+    new URLSearchParams(r.query).get('direction'),
+  );
+  assert.deepEqual(directions, ['DESC', 'ASC']);
+
+  await tab(page, '讨论').click();
+  await page.getByRole('tab', { name: '时间' }).waitFor();
+  await page
+    .getByText(/没有更多评论~|加载中\.\.\./)
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal((await opsOf('getcomment')).length, 1);
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'comic-discussion');
+  await page.context().close();
+});
+
+test('a locked chapter while signed out opens the login dialog', async () => {
+  const { comicId, chapter } = await comicWithPaidChapter();
+  const page = await openApp(browser, `/comic/${comicId}`);
+  await tab(page, '目录').click();
+  await page.getByRole('button', { name: `${chapter.name}，未购买` }).click();
+  await page.getByText('呀儿咯?为什么要登录?').waitFor();
+  await keepScreenshot(page, 'comic-login');
+  await page.context().close();
+});
+
+test('a comment with an emoji is on top after the list reloads', async () => {
+  const page = await openApp(browser, '/comic/2');
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  await signIn(page);
+  await tab(page, '讨论').click();
+  const text = `好看 ${Date.now() % 100000}`;
+  await page.getByRole('textbox', { name: '添加评论' }).fill(text);
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.getByTestId('emoji-panel').waitFor();
+  await page.getByRole('button', { name: '[aizou]' }).click();
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'comic-emoji-panel');
+  assert.equal(
+    await page.getByRole('textbox', { name: '添加评论' }).inputValue(),
+    `${text}[aizou]`,
+  );
+  await page.getByRole('button', { name: '发送' }).click();
+  const list = page.getByTestId('comment-list');
+  await list.getByText(text).first().waitFor();
+  assert.equal(await page.getByRole('textbox', { name: '添加评论' }).inputValue(), '');
+  // the newest comment leads the list, its token drawn as a picture from the emoji address
+  const firstComment = list.getByText(/./).first();
+  await firstComment.waitFor();
+  const emoji = list.getByRole('img', { name: '[aizou]' }).first();
+  await emoji.waitFor();
+  assert.match((await emoji.getAttribute('src')) ?? '', /aizou\.png/);
+  await keepScreenshot(page, 'comic-new-comment');
+  await page.context().close();
+});
+
+test('a thread: reply to a reply and see it under "全部回复"', async () => {
+  const { comicId, comment } = await comicWithThread();
+  const page = await openApp(browser, `/comic/${comicId}`);
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  await signIn(page);
+  await tab(page, '讨论').click();
+  const list = page.getByTestId('comment-list');
+  await list.getByText(comment, { exact: false }).first().waitFor();
+  await list.getByRole('button', { name: '查看全部回复' }).first().click();
+  await page.getByText('会话详情').waitFor();
+  await page.getByText('全部回复').waitFor();
+  const replies = page.getByTestId('reply-list');
+  const firstReply = replies.getByText(/^回复.+: /).first();
+  await firstReply.waitFor();
+  await firstReply.click();
+  const input = page.getByRole('textbox', { name: /^回复 / });
+  await input.waitFor();
+  const answer = `同感 ${Date.now() % 100000}`;
+  await input.fill(answer);
+  await page.getByRole('button', { name: '发送' }).click();
+  await replies.getByText(answer, { exact: false }).waitFor();
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'comic-thread');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('comment-list').waitFor();
+  await page.context().close();
+});
