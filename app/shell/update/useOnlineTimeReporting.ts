@@ -1,16 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-export interface OnlineTimeBody {
-  /** 1 starts counting online time, 2 stops it. */
-  timeType: 1 | 2;
-  type: 3;
-}
+import type { TimerBody } from '../../service';
 
 /** Tells the service each time the app comes to the foreground or leaves it. */
-export function useOnlineTimeReporting(
-  taskTimer: (body: OnlineTimeBody) => Promise<unknown>,
-): void {
+export function useOnlineTimeReporting(taskTimer: (body: TimerBody) => Promise<unknown>): void {
   const latest = useRef(taskTimer);
   useEffect(() => {
     latest.current = taskTimer;
