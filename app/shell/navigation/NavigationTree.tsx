@@ -10,8 +10,9 @@ import { Image, StyleSheet } from 'react-native';
 import { emit } from '../events';
 import { gTheme } from '../theme';
 import { isRegisteredRoute } from './registeredRoutes';
-import type { StackName } from './routeEntry';
+import type { ScreenRouteName, StackName } from './routeEntry';
 import { routeScreens } from './routeScreens';
+import { routeTable } from './routeTable';
 import type { TabName } from './routes';
 import { stackRoutes } from './stackRoutes';
 import { tabTable } from './tabTable';
@@ -43,7 +44,14 @@ function isStackDeeper(route: RouteProp<ParamListBase>, firstRoute: string): boo
 function screensOf(stack: StackName, Stack: typeof TabStack) {
   return stackRoutes[stack].map((name) => {
     const component = name === 'MainTabNavigator' ? undefined : routeScreens[name];
-    return component ? <Stack.Screen key={name} name={name} component={component} /> : null;
+    return component ? (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={component}
+        options={routeTable[name as ScreenRouteName].options}
+      />
+    ) : null;
   });
 }
 

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { AppParamList, AppRouteName, TabName } from './routes';
@@ -36,6 +37,8 @@ export interface RouteEntry<Name extends ScreenRouteName> {
   banner?: { required: readonly ParamName<Name>[] };
   /** Without one, the route is left out of the tree and navigating to it does nothing. */
   screen?: ScreenLoader;
+  /** How the stack shows the screen (for example a sheet over the screen below). */
+  options?: NativeStackNavigationOptions;
 }
 
 /** Every route of the app, in stack order. */

@@ -161,6 +161,12 @@ export const routeTable: RouteTable = {
     parse: { comicId: fromText.idOrText, id: fromText.idOrText },
     fallsBack: true,
     screen: () => import('../../reader/OrderPage').then((m) => m.OrderPage),
+    // A sheet over the screen that opened it.
+    options: {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
   },
   PayPage: {
     stacks: root,
