@@ -11,12 +11,15 @@ import {
   getTopList,
 } from '../service/content';
 import { Home } from './Home';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   getCarouselList: jest.fn(),
   getTopList: jest.fn(),
@@ -69,7 +72,7 @@ test('"分类" shows the categories, and "推荐" again fetches the feed anew', 
 test('the search icon opens the search', async () => {
   await render(<Home />);
   await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('SearchPage');
+  expect(testNavigation.navigate).toHaveBeenCalledWith('SearchPage');
 });
 
 test('watches the network while it exists', async () => {

@@ -6,22 +6,24 @@ import { NavigationService } from '../shell';
 import { getRankList } from '../service/content';
 import type { ComicItem, Envelope } from '../service/types';
 import { RankPage } from './RankPage';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
 const entry = { src: 1, label: '连载榜', rankType: 3 as number | string };
-let mockParams = entry;
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: mockParams }),
-}));
+testRoute.params = entry;
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({ getRankList: jest.fn() }));
 
 const rank = jest.mocked(getRankList);
 
 beforeEach(() => {
   jest.resetAllMocks();
-  mockParams = entry;
+  testRoute.params = entry;
   rank.mockResolvedValue(ok([]));
 });
 
@@ -34,7 +36,7 @@ test('is titled with the rank label and closes itself', async () => {
   await render(<RankPage />);
   expect(screen.getByText('连载榜')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(mockNavigation.pop).toHaveBeenCalledTimes(1);
+  expect(testNavigation.pop).toHaveBeenCalledTimes(1);
 });
 
 test('while the first page loads, the podium is empty over "暂无数据" and the spinner', async () => {
@@ -152,7 +154,7 @@ test('a podium column and a row open their comics', async () => {
 
 describe('a rank opened from a banner, with text parameters', () => {
   test('a known rank type loads that rank', async () => {
-    mockParams = { ...entry, rankType: '3' };
+    testRoute.params = { ...entry, rankType: '3' };
     rank.mockResolvedValueOnce(ok(comics(2)));
     await render(<RankPage />);
     expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
@@ -160,7 +162,7 @@ describe('a rank opened from a banner, with text parameters', () => {
   });
 
   test('an unknown rank type asks for nothing and shows "暂无数据"', async () => {
-    mockParams = { ...entry, rankType: '9' };
+    testRoute.params = { ...entry, rankType: '9' };
     await render(<RankPage />);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     expect(spinner()).not.toBeOnTheScreen();

@@ -6,12 +6,15 @@ import { AppAlert, gTheme, NavigationService } from '../shell';
 import { getCarouselList, getTopList } from '../service/content';
 import type { Banner, ComicItem } from '../service/types';
 import { RecommendPage } from './RecommendPage';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   getCarouselList: jest.fn(),
   getTopList: jest.fn(),
@@ -133,7 +136,7 @@ describe('the feed', () => {
     await render(<RecommendPage />);
     const { refreshControl } = screen.getByTestId('recommend-feed').props;
     await act(async () => refreshControl.props.onRefresh());
-    expect(mockNavigation.replace).toHaveBeenCalledWith('Home');
+    expect(testNavigation.replace).toHaveBeenCalledWith('Home');
   });
 });
 

@@ -15,12 +15,15 @@ import { store, Toast, updataHistory } from '../shell';
 import { getSearchList, getTopList } from '../service/content';
 import type { ComicItem, Envelope } from '../service/types';
 import { SearchPage } from './SearchPage';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({ getSearchList: jest.fn(), getTopList: jest.fn() }));
 
 const search = jest.mocked(getSearchList);
@@ -56,7 +59,7 @@ test('opens on the empty history', async () => {
 test('the back icon closes the search', async () => {
   await renderWithStore(<SearchPage />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(mockNavigation.pop).toHaveBeenCalledTimes(1);
+  expect(testNavigation.pop).toHaveBeenCalledTimes(1);
 });
 
 test.each([[''], ['   ']])(
