@@ -4,7 +4,13 @@ export * from './content';
 export * from './account';
 export * from './types';
 export { apiPath } from './apiPath';
-export { NETWORK_ERROR_TEXT, type QueryRecord, type QueryValue, type RequestBody } from './http';
+export {
+  NETWORK_ERROR_TEXT,
+  type QueryRecord,
+  type QueryValue,
+  type RequestBody,
+  type RequestOptions,
+} from './http';
 
 export { isOk } from './isOk';
 export type { Loose, Rec } from './records';
