@@ -88,7 +88,7 @@ const countOf = (value: unknown) =>
 /**
  * One endlessly paged list. It keeps one request at a time, moves on only after a successful
  * page (a failed page is asked for again by the next `loadMore`), and drops every answer that
- * arrives after a `reset` or `refresh` or after the list is gone.
+ * arrives after a `reset` or `refresh`.
  */
 export function usePagedQuery<Q extends object, R = Rec>(
   options: PagedQueryOptions<Q, R>,
@@ -109,13 +109,6 @@ export function usePagedQuery<Q extends object, R = Rec>(
     current.current = next;
     setState(next);
   }, []);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   const ask = useCallback(
     async (page: number, replace: boolean): Promise<R[] | null> => {
