@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   apiUrl,
-  appUrl,
   clearServiceRequests,
   keepScreenshot,
   launch,
@@ -64,11 +63,6 @@ async function comicWithThread(): Promise<{ comicId: number; comment: string }> 
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const opsOf = async (op: string) => (await serviceRequests()).filter((r) => r.op === op);
-
-async function openComic(page: Page, comicId: number) {
-  await page.goto(new URL(`/comic/${comicId}`, appUrl).toString());
-  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
-}
 
 async function signIn(page: Page) {
   // A signed-out tap on "加入书架" opens the dialog over the detail screen.
