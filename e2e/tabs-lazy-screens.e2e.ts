@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
-import { keepScreenshot, launch, openApp } from './browser.ts';
+import { appUrl, keepScreenshot, launch, openApp } from './browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -11,6 +11,40 @@ before(async () => {
 });
 after(async () => {
   await browser.close();
+});
+
+test('the feed, the first route, is drawn without waiting for any code', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Counts the moments a route's loading frame is in the page, from the first script on.
+  await context.addInitScript(() => {
+    const seen = { frames: 0 };
+    Object.assign(window, { loadingFrames: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="加载中..."]')) seen.frames += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto(new URL('/', appUrl).toString());
+  await page.getByText('最新入站').first().waitFor();
+  const frames = await page.evaluate(
+    () => (window as unknown as { loadingFrames: { frames: number } }).loadingFrames.frames,
+  );
+  assert.equal(frames, 0);
+  // Only the start-up scripts named in the page itself: no screen's code is fetched for the feed.
+  const html = await (await fetch(appUrl)).text();
+  const startup = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) =>
+    new URL(src, appUrl).toString(),
+  );
+  assert.ok(startup.length > 0);
+  assert.deepEqual(
+    scripts.filter((url) => !startup.includes(url)),
+    [],
+  );
+  await context.close();
 });
 
 test('a screen whose code arrives late shows its frame meanwhile, then opens', async () => {
