@@ -21,7 +21,11 @@ async function shelve(page: Page, comicId: number): Promise<string> {
   await page.goto(new URL(`/comic/${comicId}`, appUrl).toString());
   const add = page.getByRole('button', { name: '加入书架' });
   await add.waitFor();
-  const title = (await page.getByRole('heading').first().textContent())?.trim() ?? '';
+  const heading = page.getByRole('heading').first();
+  await page.waitForFunction(
+    () => (document.querySelector('[role="heading"]')?.textContent ?? '').trim() !== '',
+  );
+  const title = (await heading.textContent())?.trim() ?? '';
   await add.click();
   await page.getByText('已经加入书架').waitFor();
   return title;
@@ -36,7 +40,8 @@ test('shelve two comics, see them on the shelf and delete one in edit mode', asy
   const second = await shelve(page, 2);
   assert.ok(first !== '' && second !== '' && first !== second);
 
-  await tab(page, '书架').click();
+  // The detail hides the tab bar; open the shelf tab by its address.
+  await page.goto(new URL('/shelf', appUrl).toString());
   const grid = page.getByTestId('shelf-list');
   await grid
     .getByRole('button', { name: first.slice(0, 8), exact: false })
@@ -76,13 +81,12 @@ test('a chapter read shows in the history, and a detail opened there goes back t
 
   await page.goto(new URL('/comic/3', appUrl).toString());
   await page.getByRole('button', { name: '开始观看' }).click();
-  await page
-    .getByText(/第\s*1\s*话|图片加载中/)
-    .first()
-    .waitFor();
+  await page.waitForURL(/\/read/);
+  await page.getByRole('img').first().waitFor();
   await page.waitForTimeout(500);
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('button', { name: '继续观看' }).waitFor();
+  await page.getByRole('button', { name: '返回' }).first().click();
 
   await tab(page, '书架').click();
   await page.getByRole('tab', { name: '历史' }).click();

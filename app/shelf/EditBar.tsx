@@ -23,7 +23,7 @@ export function EditBar({ selectNum, allSelect, onSelectAll, deleOption }: EditB
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="全选"
-          accessibilityState={{ checked: allSelect }}
+          aria-checked={allSelect}
           onPress={() => onSelectAll(!allSelect)}
           style={styles.selectAll}
         >

@@ -16,7 +16,7 @@ export function SelectMark({ selected, title, onPress, style }: SelectMarkProps)
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`选择${title}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       hitSlop={8}
       onPress={onPress}
       style={style}

@@ -219,12 +219,7 @@ describe('edit mode', () => {
     await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     await fireEvent.press(screen.getByRole('button', { name: '管理' }));
     expect(screen.getByText('已选择0话')).toBeOnTheScreen();
-    expect(marks().map((mark) => mark.props.accessibilityState.checked)).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    for (const mark of marks()) expect(mark).not.toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     expect(alert).not.toHaveBeenCalled();
     expect(await screen.findByText('未勾选漫画')).toBeOnTheScreen();

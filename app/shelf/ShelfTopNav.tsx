@@ -22,7 +22,7 @@ export function ShelfTopNav({ topNavIndex, _topNavTextClick, editClick }: ShelfT
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: shown }}
+              aria-selected={shown}
               onPress={() => _topNavTextClick(index as 0 | 1)}
               style={styles.tab}
             >
