@@ -34,7 +34,9 @@ export function PropertyCard({ property, loginUserCallBack }: PropertyCardProps)
           />
           <Text style={styles.captionText}>我的金币</Text>
         </View>
-        <Text style={styles.figure}>{gold}</Text>
+        <Text style={styles.figure} testID="mine-gold">
+          {gold}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="赚金币>"
@@ -54,7 +56,7 @@ export function PropertyCard({ property, loginUserCallBack }: PropertyCardProps)
           />
           <Text style={styles.captionText}>我的红包</Text>
         </View>
-        <Text style={[styles.figure, styles.money]}>{`￥${money(fen)}`}</Text>
+        <Text style={[styles.figure, styles.money]} testID="mine-money">{`￥${money(fen)}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提现"
