@@ -146,9 +146,16 @@ test('a comment with an emoji is on top after the list reloads', async () => {
   const list = page.getByTestId('comment-list');
   await list.getByText(text).first().waitFor();
   assert.equal(await page.getByRole('textbox', { name: '添加评论' }).inputValue(), '');
-  // the newest comment leads the list, its token drawn as a picture from the emoji address
-  const firstComment = list.getByText(/./).first();
-  await firstComment.waitFor();
+  // the newest comment leads the list (rows are placed by position, not in page order)
+  const ours = await list.getByText(text).first().boundingBox();
+  const likeTops = await Promise.all(
+    (await list.getByRole('button', { name: /^(点赞|已点赞)$/ }).all()).map(
+      async (like) => (await like.boundingBox())?.y ?? Infinity,
+    ),
+  );
+  const topRow = Math.min(...likeTops);
+  assert.ok(ours && ours.y > topRow && ours.y - topRow < 80, 'the new comment is the first row');
+  // its token drawn as a picture from the emoji address
   const emoji = list.getByRole('img', { name: '[aizou]' }).first();
   await emoji.waitFor();
   assert.match((await emoji.getAttribute('src')) ?? '', /aizou\.png/);

@@ -227,6 +227,25 @@ describe('closing the login dialog', () => {
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
+  test("the reading bar then shows the signed-in reader's position", async () => {
+    await renderDetail();
+    expect(screen.getByText('第1话')).toBeOnTheScreen();
+    jest
+      .mocked(getcomicinfor)
+      .mockResolvedValue(
+        ok(
+          record({
+            readInfo: { read: true, order: 5, chapterId: 1005, chapterName: '', point: 0 },
+          }),
+        ),
+      );
+    await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
+    await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
+    await act(async () => undefined);
+    expect(screen.getByText('已观看至第5话')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续观看' })).toBeOnTheScreen();
+  });
+
   test('on the discussion tab reloads the comments once, however often it was closed', async () => {
     jest.useFakeTimers();
     const heard = jest.fn();

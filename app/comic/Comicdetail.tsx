@@ -60,6 +60,8 @@ export function Comicdetail() {
   const [addis, setAddis] = useState(false);
   const [topNavIndex, setTopNavIndex] = useState(0);
   const [infor, setInfor] = useState<SharedComic | null>(null);
+  // Counts the records that arrived: a record loaded anew (after a sign-in) gets a new reading bar.
+  const [loads, setLoads] = useState(0);
   const [direction, setDirection] = useState<Direction>('DESC');
   const [zjfirstis, setZjfirstis] = useState(true);
   const [recommendations, setRecommendations] = useState<Partial<ComicItem>[]>([]);
@@ -79,6 +81,7 @@ export function Comicdetail() {
     const record = recordOf(answer.data);
     if (!record) return;
     setInfor(record);
+    setLoads((n) => n + 1);
     if (fieldFlag(record, 'bookshelf') === true) setAddis(true);
     // The store holds the same object as this screen, the catalogue and the reader.
     dispatch(setComichis(record as StoredComic));
@@ -247,7 +250,7 @@ export function Comicdetail() {
         <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
       ) : null}
       {topNavIndex === 2 ? <CommentPanel infor={infor} nologin={nologin} height={height} /> : null}
-      {loaded && topNavIndex !== 2 ? <ReadingBar infor={infor} /> : null}
+      {loaded && topNavIndex !== 2 ? <ReadingBar key={loads} infor={infor} /> : null}
       {loaded && topNavIndex === 2 ? (
         <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} />
       ) : null}
