@@ -1,5 +1,6 @@
 import type { Benchmark } from './benchmark.ts';
 import { feed } from './feed.ts';
+import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
 import { startupScript } from './startupScript.ts';
 
@@ -7,4 +8,4 @@ import { startupScript } from './startupScript.ts';
  * Every benchmark of `npm run bench`, run in this order against the same builds. A new one is
  * a file exporting a `Benchmark` (see feed.ts) and one line here.
  */
-export const benchmarks: Benchmark[] = [startupScript, feed, lighthouseFeed];
+export const benchmarks: Benchmark[] = [startupScript, feed, lighthouseFeed, libraryWeights];

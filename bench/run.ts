@@ -2,14 +2,15 @@
 // app's libraries in this run, then runs each benchmark of benchmarks.ts against them and
 // prints its figures beside their goals. `npm run bench -- feed` runs only the benchmarks whose
 // title contains "feed" (case-insensitive). BENCH_RUNS sets the timed runs (default 5),
-// BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (default 3).
+// BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (default 3). `npm run bench -- libraries` weighs each
+// library the app imports (slow; not part of the default run).
 import { benchmarks } from './benchmarks.ts';
 import { prepareBench } from './context.ts';
 import { printFigures } from './report.ts';
 
 const only = process.argv.slice(2).map((word) => word.toLowerCase());
-const chosen = benchmarks.filter(
-  (b) => only.length === 0 || only.some((word) => b.title.toLowerCase().includes(word)),
+const chosen = benchmarks.filter((b) =>
+  only.length === 0 ? !b.onlyWhenNamed : only.some((word) => b.title.toLowerCase().includes(word)),
 );
 if (chosen.length === 0) {
   console.error(`No benchmark matches ${only.join(', ')}.`);
