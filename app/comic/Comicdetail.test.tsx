@@ -230,15 +230,13 @@ describe('closing the login dialog', () => {
   test("the reading bar then shows the signed-in reader's position", async () => {
     await renderDetail();
     expect(screen.getByText('第1话')).toBeOnTheScreen();
-    jest
-      .mocked(getcomicinfor)
-      .mockResolvedValue(
-        ok(
-          record({
-            readInfo: { read: true, order: 5, chapterId: 1005, chapterName: '', point: 0 },
-          }),
-        ),
-      );
+    jest.mocked(getcomicinfor).mockResolvedValue(
+      ok(
+        record({
+          readInfo: { read: true, order: 5, chapterId: 1005, chapterName: '', point: 0 },
+        }),
+      ),
+    );
     await fireEvent.press(screen.getByRole('button', { name: '加入书架' }));
     await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
     await act(async () => undefined);

@@ -8,6 +8,7 @@ import {
   getcommentinfor,
   like,
   likereply,
+  report,
   submitreply,
   type Answer,
   type Reply,
@@ -16,7 +17,7 @@ import { setUser, store, subscribe, ToastHost } from '../shell';
 import { Commentinfor } from './Commentinfor';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-const comment = {
+const ownComment = {
   commentId: 9,
   avatar: '',
   nickname: '楼主',
@@ -26,10 +27,11 @@ const comment = {
   userLiked: false,
   published: true,
 };
+let mockArr: Record<string, unknown> = ownComment;
 jest.mock('../shell', () => ({
   ...jest.requireActual('../shell'),
   useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: { arr: comment } }),
+  useAppRoute: () => ({ params: { arr: mockArr } }),
 }));
 jest.mock('../service/content', () => ({
   getcommentinfor: jest.fn(),
@@ -45,6 +47,7 @@ const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: 
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockArr = ownComment;
   store.dispatch(setUser({}));
 });
 
@@ -207,4 +210,21 @@ test('back tells the comment list to reload, then closes', async () => {
   expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
   expect(mockNavigation.pop).toHaveBeenCalled();
   listening.remove();
+});
+
+test.each([
+  ['the comment', 0, { module: 1, targetId: 9 }],
+  ['a reply', 1, { module: 2, targetId: 501 }],
+])('reporting %s asks first, then sends its kind and id', async (_, at, body) => {
+  signIn();
+  mockArr = { ...ownComment, published: false };
+  replyPages.mockResolvedValue(ok(replies(1)));
+  jest.mocked(report).mockResolvedValue(ok(null));
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await renderThread();
+  await fireEvent.press(screen.getAllByRole('button', { name: '举报' })[at]!);
+  expect(alert).toHaveBeenCalledWith('提示', '确认发起举报！', expect.any(Array));
+  await answerAlert(alert, '确定');
+  expect(report).toHaveBeenCalledWith(body);
+  expect(screen.getByText('举报成功！')).toBeOnTheScreen();
 });
