@@ -6,6 +6,8 @@
 // run records the real answers on the way, then mutates them one at a time.
 import type { Page } from 'playwright-core';
 
+import { signedInAt } from './signedInAt.ts';
+
 export interface ScreenOperation {
   /** The operation's name in app/service (for the printed cases). */
   name: string;
@@ -56,5 +58,41 @@ export const screenCases: ScreenCase[] = [
       await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('花园');
       await page.getByRole('button', { name: '搜索' }).click();
     },
+  },
+  {
+    screen: 'task centre',
+    operations: [{ name: 'coinTaskList', path: /^\/api\/v1\/coin\/task\/list$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine/coin');
+      await page.getByText('萌新任务').waitFor();
+    },
+  },
+  {
+    screen: 'check-in dialog',
+    operations: [{ name: 'checkinList', path: /^\/api\/v1\/checkin\/list$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine');
+      await page.getByRole('button', { name: '签到', exact: true }).click();
+    },
+  },
+  {
+    screen: 'coin records',
+    operations: [{ name: 'coinInfo', path: /^\/api\/v1\/change\/log\/list$/ }],
+    reach: (page) => signedInAt(page, '/mine/record/0'),
+  },
+  {
+    screen: 'red-packet records',
+    operations: [{ name: 'coinInfo', path: /^\/api\/v1\/change\/log\/list$/ }],
+    reach: (page) => signedInAt(page, '/mine/record/1'),
+  },
+  {
+    screen: 'withdrawal',
+    operations: [{ name: 'aliTransferInfo', path: /^\/api\/v1\/pay\/ali\/transfer\/info$/ }],
+    reach: (page) => signedInAt(page, '/mine/withdraw'),
+  },
+  {
+    screen: 'orders',
+    operations: [{ name: 'listUserOrderPage', path: /^\/api\/v1\/order\/list$/ }],
+    reach: (page) => signedInAt(page, '/mine/orders'),
   },
 ];
