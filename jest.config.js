@@ -28,6 +28,8 @@ module.exports = {
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
+    // node:test files, run by `npm run test:builds`
+    '<rootDir>/scripts/',
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
 };
