@@ -137,7 +137,11 @@ async function fault(page: Page, errors: string[]): Promise<string | null> {
 
 const totals = { cases: 0, failures: 0 };
 
-for (const screen of screenCases) {
+// ROBUSTNESS_SCREENS=shelf,history runs only the screens whose names contain one of the words.
+const only = (process.env.ROBUSTNESS_SCREENS ?? '').split(',').filter((word) => word !== '');
+for (const screen of screenCases.filter(
+  (each) => only.length === 0 || only.some((word) => each.screen.includes(word)),
+)) {
   test(`${screen.screen}: odd answers, one at a time, leave no blank screen, no uncaught error and no overlay up`, async () => {
     const answers = await recordAnswers(screen);
     const asked = new Set([...answers.values()].map((a) => a.op));
