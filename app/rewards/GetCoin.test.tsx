@@ -241,6 +241,17 @@ test('a claim of 10 coins opens the reward dialog; confirming it reloads the lis
   expect(screen.getAllByText('+10')).toHaveLength(1);
 });
 
+test('a second tap while a claim is on its way claims nothing more', async () => {
+  const pending = deferred<Answer<unknown>>();
+  claim.mockReturnValue(pending.promise);
+  await showList([task(1, 2)]);
+  await fireEvent.press(button('任务1'));
+  await fireEvent.press(button('任务1'));
+  expect(claim).toHaveBeenCalledTimes(1);
+  await act(async () => pending.resolve(ok(null)));
+  expect(screen.getByRole('button', { name: '确定' })).toBeOnTheScreen();
+});
+
 test('tasks 4 and 5 submit their type', async () => {
   submit.mockResolvedValue(ok(null));
   await showList([...newUserDone(), task(4, 2, { type: 3 })]);

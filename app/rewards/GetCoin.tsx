@@ -64,6 +64,8 @@ export function GetCoin() {
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>({ name: '', coinNum: '' });
   const lastAsked = useRef(0);
+  /** A request behind the overlay is on its way: a tap before the overlay is drawn does nothing. */
+  const busy = useRef(false);
 
   /** Replaces the list with the service's; an older answer arriving late is dropped. */
   const _getTaskList = useCallback((): Promise<void> => {
@@ -97,6 +99,8 @@ export function GetCoin() {
   }, [_getTaskList]);
 
   const getCamicId = async () => {
+    if (busy.current) return;
+    busy.current = true;
     EasyLoading.show('加载中...');
     try {
       const answer = await comicId();
@@ -107,6 +111,8 @@ export function GetCoin() {
       }
     } catch {
       EasyLoading.dismiss();
+    } finally {
+      busy.current = false;
     }
   };
 
@@ -124,6 +130,8 @@ export function GetCoin() {
 
   /** Claims a finished task's coins and confirms them with the reward dialog. */
   const award = async (task: TaskRecord, request: () => Promise<Answer<unknown>>) => {
+    if (busy.current) return;
+    busy.current = true;
     EasyLoading.show('加载中...');
     try {
       const answer = await request();
@@ -136,6 +144,8 @@ export function GetCoin() {
       }
     } catch {
       EasyLoading.dismiss();
+    } finally {
+      busy.current = false;
     }
   };
 
