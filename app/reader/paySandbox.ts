@@ -33,6 +33,15 @@ export const paySandbox = {
   /** The page where the user confirms or cancels the order. */
   pageUrl: (order: SandboxOrder): string => `${settings.apiBase}sandbox/pay?${query(order)}`,
 
+  /** Pays the order, as the user's "确认支付" on the sandbox's page does. */
+  async confirm(order: SandboxOrder): Promise<void> {
+    await fetch(`${settings.apiBase}sandbox/pay/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(order),
+    });
+  },
+
   /** The order's status, or undefined when the sandbox cannot be asked. */
   status,
 

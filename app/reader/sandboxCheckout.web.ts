@@ -1,22 +1,36 @@
+import { money } from '../shell';
+import { payResults } from './payResults';
 import { paySandbox, type SandboxOrder } from './paySandbox';
-
-const POLL_MS = 700;
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
+  text?: string,
 ): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
   return node;
 }
 
+const buttonStyle: Partial<CSSStyleDeclaration> = {
+  width: '100%',
+  height: '46px',
+  border: 'none',
+  borderRadius: '23px',
+  fontSize: '16px',
+  marginTop: '12px',
+  cursor: 'pointer',
+};
+
 /**
- * Shows the sandbox's page for the order in a sheet over the app and settles once the order is
- * paid or cancelled there, or the user closes the sheet (which cancels a pending order).
+ * Plays the payment app on the web: a sheet over the app shows the order, and "确认支付" or
+ * "取消支付" settles it with the payment sandbox. The sheet is drawn by the page itself, so
+ * paying adds no step to the browser's history.
  */
 export function sandboxCheckout(order: SandboxOrder): Promise<'paid' | 'cancelled'> {
   return new Promise((resolve) => {
+    const ali = 'token' in order;
     const layer = element('div', {
       position: 'fixed',
       inset: '0',
@@ -25,59 +39,60 @@ export function sandboxCheckout(order: SandboxOrder): Promise<'paid' | 'cancelle
       display: 'flex',
       flexDirection: 'column',
       justifyContent: 'flex-end',
+      fontFamily: 'inherit',
     });
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
-    layer.setAttribute('aria-label', '支付');
+    const title = ali ? '支付宝沙盒收银台' : '微信支付沙盒';
+    layer.setAttribute('aria-label', title);
     const sheet = element('div', {
-      height: '85%',
-      background: '#fff',
+      background: '#f5f5f5',
       borderRadius: '10px 10px 0 0',
-      display: 'flex',
-      flexDirection: 'column',
-      overflow: 'hidden',
+      padding: '0 16px 24px',
     });
-    const close = element('button', {
-      alignSelf: 'flex-end',
-      margin: '6px 10px',
-      padding: '6px 12px',
-      border: 'none',
-      background: 'transparent',
-      fontSize: '15px',
-      color: '#333',
-      cursor: 'pointer',
-    });
-    close.type = 'button';
-    close.textContent = '关闭';
-    close.setAttribute('aria-label', '关闭支付');
-    const frame = element('iframe', { flex: '1', border: '0', width: '100%' });
-    frame.title = '支付沙盒';
-    frame.src = paySandbox.pageUrl(order);
-    sheet.append(close, frame);
+    const heading = element(
+      'div',
+      { padding: '14px 0', fontSize: '18px', fontWeight: 'bold', color: '#333' },
+      title,
+    );
+    const fen = ali ? payResults.orderAmount(order.token) : undefined;
+    const amount = element(
+      'div',
+      {
+        fontSize: '28px',
+        fontWeight: 'bold',
+        color: '#e4393c',
+        textAlign: 'center',
+        padding: '16px 0',
+      },
+      fen === undefined ? '' : `¥${money(fen)}`,
+    );
+    const confirm = element(
+      'button',
+      { ...buttonStyle, background: '#f9ca03', color: '#333' },
+      '确认支付',
+    );
+    const cancel = element(
+      'button',
+      { ...buttonStyle, background: '#e5e5e5', color: '#666' },
+      '取消支付',
+    );
+    confirm.type = 'button';
+    cancel.type = 'button';
+    sheet.append(heading, amount, confirm, cancel);
     layer.append(sheet);
     document.body.append(layer);
+    confirm.focus();
 
-    let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const finish = (outcome: 'paid' | 'cancelled') => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
+    const settle = async (step: () => Promise<unknown>) => {
+      confirm.disabled = true;
+      cancel.disabled = true;
+      await step().catch(() => undefined);
+      const outcome = await paySandbox.close(order);
       layer.remove();
       resolve(outcome);
     };
-    const poll = async () => {
-      const status = await paySandbox.status(order);
-      if (settled) return;
-      if (status === 'paid' || status === 'cancelled') finish(status);
-      else timer = setTimeout(poll, POLL_MS);
-    };
-    close.addEventListener('click', () => {
-      if (settled) return;
-      clearTimeout(timer);
-      close.disabled = true;
-      paySandbox.close(order).then(finish);
-    });
-    timer = setTimeout(poll, POLL_MS);
+    confirm.addEventListener('click', () => settle(() => paySandbox.confirm(order)));
+    cancel.addEventListener('click', () => settle(async () => undefined));
   });
 }
