@@ -26,6 +26,19 @@ const fromFeed = async (page: Page, button: string) => {
   await page.getByRole('button', { name: button }).first().click();
 };
 
+/** The purchase sheet of comic 2's first locked chapter, for the run's signed-in user. */
+const lockedChapterSheet = async (page: Page) => {
+  await signedInAt(page, '/comic/2');
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  await page.getByRole('tab', { name: '目录' }).click();
+  await page.getByRole('tab', { name: '目录' }).click();
+  await page
+    .getByRole('button', { name: /，未购买$/ })
+    .first()
+    .click();
+  await page.getByText('购买方式').waitFor();
+};
+
 export const screenCases: ScreenCase[] = [
   {
     screen: 'feed',
@@ -94,5 +107,56 @@ export const screenCases: ScreenCase[] = [
     screen: 'orders',
     operations: [{ name: 'listUserOrderPage', path: /^\/api\/v1\/order\/list$/ }],
     reach: (page) => signedInAt(page, '/mine/orders'),
+  },
+  {
+    screen: 'chapter reader',
+    operations: [
+      { name: 'getcomic', path: /^\/api\/v1\/chapter\/image\/\d+\/\d+$/ },
+      { name: 'getcomicnext', path: /^\/api\/v1\/comic\/chapter\/read\/\d+\/\d+$/ },
+    ],
+    reach: async (page) => {
+      await toComic(page);
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
+      await page.getByTestId('reader-body').waitFor();
+    },
+  },
+  {
+    screen: 'end of the comic',
+    operations: [{ name: 'getcomicrecommend', path: /^\/api\/v1\/comic\/recommend$/ }],
+    reach: async (page) => {
+      // comic 4 has a single chapter, so its end is the end of the comic
+      await signedInAt(page, '/comic/4');
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
+      const end = page.getByText('又追完一部，还敢继续挑战吗？');
+      for (let step = 0; step < 100 && !(await end.isVisible()); step += 1) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(100);
+      }
+    },
+  },
+  {
+    screen: 'purchase sheet',
+    operations: [
+      { name: 'getPayData', path: /^\/api\/v1\/comic\/pay\/\d+\/\d+$/ },
+      { name: 'inventedPay', path: /^\/api\/v1\/comic\/chapter\/rebate$/ },
+    ],
+    reach: async (page) => {
+      await lockedChapterSheet(page);
+      // all chapters cost more than the balances: the service refuses, nothing is bought
+      await page.getByRole('radio', { name: '购买全话' }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+    },
+  },
+  {
+    screen: 'cashier',
+    operations: [{ name: 'payAli', path: /^\/api\/v1\/pay\/ali\/app$/ }],
+    reach: async (page) => {
+      await lockedChapterSheet(page);
+      await page.getByRole('radio', { name: '购买全话' }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await page.getByRole('button', { name: '直接购买' }).click();
+      await page.getByRole('button', { name: '确定支付' }).click();
+    },
   },
 ];
