@@ -6,5 +6,8 @@ module.exports = function babelConfig(api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: ['@babel/plugin-transform-unicode-sets-regex'],
+    // Jest runs modules as CommonJS, where the route table's lazy `import()` of a screen must
+    // become a `require`; Metro splits on `import()` itself.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };
