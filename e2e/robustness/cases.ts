@@ -143,8 +143,11 @@ export const screenCases: ScreenCase[] = [
     ],
     reach: async (page) => {
       await lockedChapterSheet(page);
-      // all chapters cost more than the balances: the service refuses, nothing is bought
-      await page.getByRole('radio', { name: '购买全话' }).click();
+      // All chapters cost more than the balances: the service refuses, nothing is bought. An odd
+      // offer may not offer them at all.
+      const all = page.getByRole('radio', { name: '购买全话' });
+      if (!(await all.isVisible())) return;
+      await all.click();
       await page.getByRole('button', { name: '立即支付' }).click();
     },
   },
