@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { getVersion } from '../service';
+import { setVersion, storage, store, Toast } from '../shell';
+import { AboutUs } from './AboutUs';
+import { mocked, ok, refused, renderStack } from './testSupport';
+
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service'),
+  getVersion: jest.fn(),
+}));
+
+let success: jest.SpyInstance;
+let info: jest.SpyInstance;
+let clearMemory: jest.SpyInstance;
+let clearDisk: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.dispatch(setVersion(null));
+  success = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
+  info = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  clearMemory = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+  clearDisk = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function openAbout() {
+  await renderStack(
+    { AboutUs },
+    [{ name: 'Mine' }, { name: 'AboutUs' }],
+    ['UserAgreement', 'HideAgreement'],
+  );
+  await act(async () => undefined);
+}
+
+test('the version the service reports is shown and kept in both stores', async () => {
+  mocked(getVersion).mockResolvedValue(ok({ version: '2.1.0' }));
+  await openAbout();
+  expect(getVersion).toHaveBeenCalledWith({ channel: '', currentVersion: '1.0.0' });
+  expect(screen.getByText('V2.1.0')).toBeOnTheScreen();
+  expect(store.getState().version.version).toEqual({ version: '2.1.0' });
+  await expect(storage.load({ key: 'version', id: '1003' })).resolves.toBe('2.1.0');
+});
+
+test.each([
+  ['the service unreachable', () => Promise.reject(new Error('offline'))],
+  ['a refusal', () => Promise.resolve(refused('维护中'))],
+  ['an answer without a version', () => Promise.resolve(ok({ version: null }))],
+])('with %s the page shows V1.0.0', async (_case, answer) => {
+  mocked(getVersion).mockImplementation(answer);
+  await openAbout();
+  expect(screen.getByText('V1.0.0')).toBeOnTheScreen();
+  expect(store.getState().version.version).toBeNull();
+});
+
+test('"清除缓存" empties the picture caches, then says "清除成功", each time', async () => {
+  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  await openAbout();
+  for (const round of [1, 2]) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
+    });
+    expect(clearMemory).toHaveBeenCalledTimes(round);
+    expect(clearDisk).toHaveBeenCalledTimes(round);
+    expect(success).toHaveBeenCalledTimes(round);
+  }
+  expect(success).toHaveBeenCalledWith('清除成功', 1);
+});
+
+test('a cache that could not be cleared is not reported as cleared', async () => {
+  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  clearDisk.mockResolvedValue(false);
+  await openAbout();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
+  });
+  expect(success).not.toHaveBeenCalled();
+  expect(info).toHaveBeenCalledWith('清除失败，请稍后重试', 1);
+});
+
+test.each([
+  ['用户协议', 'UserAgreement'],
+  ['隐私协议', 'HideAgreement'],
+])('"%s" opens %s', async (label, route) => {
+  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  await openAbout();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+  expect(screen.getByTestId('target')).toHaveTextContent(route, { exact: false });
+});
