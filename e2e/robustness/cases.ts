@@ -22,6 +22,12 @@ export interface ScreenCase {
   reach(page: Page): Promise<void>;
 }
 
+/** The detail screen of comic 2 (it has chapters and comments with replies). */
+const toComic = async (page: Page) => {
+  await page.goto(new URL('/comic/2', page.url()).toString());
+  await page.getByRole('tab', { name: '详情' }).waitFor();
+};
+
 const fromFeed = async (page: Page, button: string) => {
   await page.getByRole('button', { name: button }).first().click();
 };
@@ -70,6 +76,44 @@ export const screenCases: ScreenCase[] = [
       await fromFeed(page, '搜索');
       await page.getByRole('textbox', { name: '请输入搜索内容' }).fill('花园');
       await page.getByRole('button', { name: '搜索' }).click();
+    },
+  },
+  {
+    screen: 'comic detail',
+    operations: [
+      { name: 'getcomicinfor', path: /^\/api\/v1\/comic\/\d+$/ },
+      { name: 'getTjList', path: /^\/api\/v1\/comic\/tag\/recommend\/\d+$/ },
+    ],
+    reach: toComic,
+  },
+  {
+    screen: 'chapter catalogue',
+    operations: [{ name: 'getnowchapter', path: /^\/api\/v1\/comic\/chapter\/\d+$/ }],
+    reach: async (page) => {
+      await toComic(page);
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+      await page.getByRole('tab', { name: '目录' }).click();
+    },
+  },
+  {
+    screen: 'comment list',
+    operations: [{ name: 'getcomment', path: /^\/api\/v1\/comment\/comic\/\d+\/list$/ }],
+    reach: async (page) => {
+      await toComic(page);
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+      await page.getByRole('tab', { name: '讨论' }).click();
+    },
+  },
+  {
+    screen: 'comment thread',
+    operations: [{ name: 'getcommentinfor', path: /^\/api\/v1\/comment\/reply\/list\/\d+$/ }],
+    reach: async (page) => {
+      // the thread opens only for a signed-in reader
+      await signedInAt(page, '/comic/2');
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+      await page.getByRole('tab', { name: '讨论' }).click();
+      await page.getByRole('button', { name: '查看全部回复' }).first().click();
+      await page.getByText('会话详情').waitFor();
     },
   },
   {
