@@ -5,8 +5,6 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 type Account = LoadedService['account'];
 
-const MULTIPART = 'multipart/form-data; boundary=-----------------------------264141203718551';
-
 let server: RecordingServer;
 let service: LoadedService;
 
@@ -174,9 +172,14 @@ test('updateAvatar posts the picture as field `file` to the upload address, sign
 
   const [{ method, url, headers, body }] = server.received;
   expect({ method, url }).toEqual({ method: 'POST', url: '/upload/api/v1/user/update/avatar' });
-  expect(headers['content-type']).toBe(MULTIPART);
+  // The header names the boundary the body is really written with.
+  const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(
+    headers['content-type'] ?? '',
+  )?.[1];
+  expect(boundary).toBeDefined();
   expect(headers.authorization).toBe('T7');
-  expect(body).toContain('-------------------------------264141203718551\r\n');
+  expect(body).toContain(`--${boundary}\r\n`);
+  expect(body).toContain(`--${boundary}--`);
   expect(body).toContain('Content-Disposition: form-data; name="file"; filename="avatar.png"');
   expect(body).toContain('PNGDATA');
   shell.store.dispatch(shell.setUser({}));

@@ -14,7 +14,6 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const NETWORK_ERROR = '网络错误，请稍后重试';
 const comment: CommentBody = { content: '好看', comicId: 9 };
 const reply: ReplyBody = { content: '同意', commentId: 3, replyId: '' };
-const MULTIPART = 'multipart/form-data; boundary=-----------------------------264141203718551';
 
 let server: RecordingServer;
 
@@ -255,15 +254,15 @@ describe('headers', () => {
   };
 
   test.each([
-    ['a multipart form', 'multipart', form, MULTIPART],
-    ['a urlencoded form', 'urlencoded', () => ({ a: 1 }), 'application/x-www-form-urlencoded'],
-    ['JSON, unless declared', undefined, () => ({ type: 1 }), 'application/json'],
+    ['a multipart form', 'multipart', form, /^multipart\/form-data; boundary=\S+$/],
+    ['a urlencoded form', 'urlencoded', () => ({ a: 1 }), /^application\/x-www-form-urlencoded$/],
+    ['JSON, unless declared', undefined, () => ({ type: 1 }), /^application\/json$/],
   ] as const)('Content-Type of %s', async (_, type, body, contentType) => {
     const { http } = client();
 
     await http.http.post('api/v1/coin/task/submit', body(), type && { form: type });
 
-    expect(lastRequest().headers['content-type']).toBe(contentType);
+    expect(lastRequest().headers['content-type']).toMatch(contentType);
   });
 
   test('the headers the app sends are only Content-Type and Authorization', async () => {

@@ -35,9 +35,11 @@ export interface RequestOptions {
 
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
+// A multipart form names no boundary of its own: the transport that writes the body (the browser,
+// the phone's networking, or axios in Node) picks one and puts the same one in the header.
 const contentTypes = {
   json: 'application/json',
-  multipart: 'multipart/form-data; boundary=-----------------------------264141203718551',
+  multipart: 'multipart/form-data',
   urlencoded: 'application/x-www-form-urlencoded',
 } as const;
 
