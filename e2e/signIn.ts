@@ -15,7 +15,7 @@ export function freshPhone(): string {
 }
 
 /** The newest code the service's development inbox holds for `phone`. */
-async function codeFor(phone: string): Promise<string> {
+export async function codeFor(phone: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const response = await fetch(`${apiUrl}/dev/sms.json`);
     const body: unknown = await response.json();

@@ -6,6 +6,7 @@
 // run records the real answers on the way, then mutates them one at a time.
 import type { Page } from 'playwright-core';
 
+import { codeFor, freshPhone } from '../signIn.ts';
 import { signedInAt } from './signedInAt.ts';
 
 export interface ScreenOperation {
@@ -204,6 +205,61 @@ export const screenCases: ScreenCase[] = [
       await page.getByRole('button', { name: '立即支付' }).click();
       await page.getByRole('button', { name: '直接购买' }).click();
       await page.getByRole('button', { name: '确定支付' }).click();
+    },
+  },
+  {
+    screen: 'login dialog',
+    // Each visit spends an SMS code, and the service gives one address 20 a minute: the login
+    // answer only here (the figures are varied on "mine", the code answer carries no data).
+    operations: [{ name: 'getLoginData', path: /^\/api\/v1\/login$/ }],
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      // Not signInThroughDialog: an odd answer may rightly keep the dialog open.
+      const dialog = page.getByRole('dialog').filter({ hasText: '呀儿咯?为什么要登录?' });
+      const phone = freshPhone();
+      await dialog.getByRole('textbox', { name: '输入手机号' }).fill(phone);
+      await dialog.getByRole('button', { name: '发送验证码' }).click();
+      await dialog.getByRole('textbox', { name: '输入验证码' }).fill(await codeFor(phone));
+      await dialog.getByRole('button', { name: '登录', exact: true }).click();
+    },
+  },
+  {
+    screen: 'mine',
+    operations: [{ name: 'userInfo', path: /^\/api\/v1\/user\/info$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine');
+      await page.getByText('我的金币', { exact: true }).waitFor();
+      // a press on the tab refreshes the figures
+      await page.getByRole('tab', { name: '我的' }).click();
+    },
+  },
+  {
+    screen: 'task wall entry',
+    operations: [{ name: 'openAuth', path: /^\/api\/v1\/velmora\/open\/auth$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine');
+      await page.getByRole('button', { name: '任务中心' }).click();
+    },
+  },
+  {
+    screen: 'about',
+    operations: [{ name: 'getVersion', path: /^\/api\/v1\/version\/check\/\w+$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine');
+      await page.getByRole('button', { name: '关于我们' }).click();
+      await page.getByRole('heading', { name: '关于我们' }).waitFor();
+    },
+  },
+  {
+    screen: 'nickname',
+    operations: [{ name: 'updateNickName', path: /^\/api\/v1\/user\/update\/nickname$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine');
+      await page.getByRole('button', { name: '编辑头像' }).click();
+      await page.getByRole('button', { name: '昵称', exact: true }).click();
+      await page.getByRole('textbox', { name: '昵称' }).fill('稳健读者');
+      await page.getByRole('button', { name: '提交' }).click();
     },
   },
 ];
