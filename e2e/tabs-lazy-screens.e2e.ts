@@ -81,3 +81,35 @@ test('a screen whose code arrives late shows its frame meanwhile, then opens', a
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('a screen whose code fails to arrive shows the error frame; "重试" brings it once it can', async () => {
+  const page = await openApp(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const tab = (label: string) => page.getByRole('tab', { name: label });
+  await tab('首页').waitFor();
+  await page.getByText('最新入站').first().waitFor();
+
+  // The network fails for every screen's code until the test lets it through.
+  let failing = true;
+  await page.route('**/*.js', (route) =>
+    failing ? route.abort('connectionfailed') : route.continue(),
+  );
+
+  await tab('我的').click();
+  await page.getByText('页面出错了').waitFor();
+  await keepScreenshot(page, 'route-error');
+  // The tab bar keeps working around the failed screen.
+  await tab('首页').click();
+  await page.getByText('最新入站').first().waitFor();
+  await tab('我的').click();
+  await page.getByText('页面出错了').waitFor();
+
+  failing = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByText('我的金币', { exact: true }).waitFor();
+  assert.equal(await page.getByText('页面出错了').count(), 0);
+  // Nothing reached the page as an uncaught error, and nothing English was shown.
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
