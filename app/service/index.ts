@@ -4,6 +4,7 @@ export * from './content';
 export * from './account';
 export * from './types';
 export { apiPath } from './apiPath';
+export { emojiNames } from './emojiNames';
 export {
   NETWORK_ERROR_TEXT,
   type QueryRecord,
