@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme } from '../shell';
+import { gTheme, navBarLook } from '../shell';
 
 interface EditHeaderProps {
   title: string;
@@ -11,42 +11,35 @@ interface EditHeaderProps {
 /** The bar over a list in edit mode: back picture, title and "完成", both leaving edit mode. */
 export function EditHeader({ title, completeCallBack }: EditHeaderProps) {
   return (
-    <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={10}
-        onPress={completeCallBack}
-        style={styles.side}
-      >
-        <Image source={images.icon_my_guanyu_back} style={styles.back} alt="返回" />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="完成"
-        hitSlop={10}
-        onPress={completeCallBack}
-        style={[styles.side, styles.right]}
-      >
-        <Text style={styles.done}>完成</Text>
-      </Pressable>
+    <View style={navBarLook.bar}>
+      <View style={navBarLook.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={completeCallBack}
+          style={styles.side}
+        >
+          <Image source={images.icon_my_guanyu_back} style={styles.back} alt="返回" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="完成"
+          hitSlop={10}
+          onPress={completeCallBack}
+          style={[styles.side, styles.right]}
+        >
+          <Text style={styles.done}>完成</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: gTheme.navHeight + gTheme.navStatusBarHeight,
-    paddingTop: gTheme.navStatusBarHeight,
-    backgroundColor: gTheme.primary,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: gTheme.borderColorDark,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   side: { width: 60, paddingHorizontal: 12, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 26, height: 26 },

@@ -83,6 +83,7 @@ export {
   type NavIcon,
   type NavRightIcon,
 } from './frame/NavigationBar';
+export { navBarLook } from './frame/navBarLook';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
 export { RowBoundary } from './frame/RowBoundary';
