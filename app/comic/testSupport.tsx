@@ -1,23 +1,7 @@
-// Shared by this folder's tests; import it before anything that draws a list.
+// Shared by this folder's tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Answer } from '../service';
-
-// Lists finish their layout on an animation frame: run frames right after the step that asked
-// for them, inside the same act scope.
-let lastFrame = 0;
-const cancelledFrames = new Set<number>();
-global.requestAnimationFrame = (callback) => {
-  lastFrame += 1;
-  const frame = lastFrame;
-  queueMicrotask(() => {
-    if (!cancelledFrames.delete(frame)) callback(Date.now());
-  });
-  return frame;
-};
-global.cancelAnimationFrame = (frame) => {
-  if (typeof frame === 'number') cancelledFrames.add(frame);
-};
 
 export function ok<T>(data: T): Answer<T> {
   return { code: 1, data, message: '' };
