@@ -2,10 +2,17 @@ import type { Benchmark } from './benchmark.ts';
 import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
+import { reader } from './reader.ts';
 import { startupScript } from './startupScript.ts';
 
 /**
  * Every benchmark of `npm run bench`, run in this order against the same builds. A new one is
  * a file exporting a `Benchmark` (see feed.ts) and one line here.
  */
-export const benchmarks: Benchmark[] = [startupScript, feed, lighthouseFeed, libraryWeights];
+export const benchmarks: Benchmark[] = [
+  startupScript,
+  feed,
+  lighthouseFeed,
+  libraryWeights,
+  reader,
+];

@@ -309,6 +309,9 @@ export function Comicindex() {
           footer={footer}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // A recycled cell keeps its last picture decoded until it is used again: with rows of
+          // every height the pool only grows, so cells scrolled away are let go instead.
+          maxItemsInRecyclePool={0}
           showsVerticalScrollIndicator={false}
         />
         <View style={styles.label} pointerEvents="none">
