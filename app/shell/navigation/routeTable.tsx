@@ -154,6 +154,12 @@ export const routeTable: RouteTable = {
     stacks: root,
     path: 'login',
     screen: () => import('../../account/Login').then((m) => m.Login),
+    // The dialog dims the screen it was opened over.
+    options: {
+      presentation: 'transparentModal',
+      animation: 'none',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
   },
   OrderPage: {
     stacks: root,
