@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   apiUrl,
@@ -52,8 +53,11 @@ async function serviceFigures(page: Page) {
   const response = await fetch(`${apiUrl}/api/v1/user/info`, {
     headers: { Authorization: token },
   });
-  return ((await response.json()) as { data: { gold: number; money: number; nickname: string } })
-    .data;
+  return (
+    (await response.json()) as {
+      data: { gold: number; money: number; nickname: string; avatar: string };
+    }
+  ).data;
 }
 
 async function signInFromMine(page: Page, phone = freshPhone()) {
@@ -127,6 +131,30 @@ test('a new nickname shows on the personal page and in the Mine header', async (
   await page.getByRole('heading', { name: '个人信息' }).waitFor();
   await picturesLoaded(page);
   await keepScreenshot(page, 'account-personal-info');
+
+  // "头像" uploads a picked photo; the service then names a new avatar, which the row shows
+  const before = (await serviceFigures(page)).avatar;
+  const photo = await sharp({
+    create: { width: 640, height: 480, channels: 3, background: '#3a7bd5' },
+  })
+    .png()
+    .toBuffer();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '头像', exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  let uploaded = before;
+  for (let attempt = 0; attempt < 50 && uploaded === before; attempt += 1) {
+    await page.waitForTimeout(200);
+    uploaded = (await serviceFigures(page)).avatar;
+  }
+  assert.notEqual(uploaded, before, 'the service took the new avatar');
+  const version = new URL(uploaded).searchParams.get('v') ?? '';
+  await page.waitForFunction(
+    (v) => Array.from(document.images).some((img) => new URL(img.src).searchParams.get('v') === v),
+    version,
+  );
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'account-personal-info-avatar');
 
   await page.getByRole('button', { name: '昵称', exact: true }).click();
   await page.getByRole('heading', { name: '昵称' }).waitFor();
