@@ -12,7 +12,7 @@ import {
   openApp,
   serviceRequests,
 } from './browser.ts';
-import { freshPhone } from './signIn.ts';
+import { signInThroughDialog } from './signIn.ts';
 
 let browser: Browser;
 before(async () => {
@@ -30,37 +30,6 @@ async function keepDialogScreenshot(page: Page, name: string): Promise<void> {
   await keepScreenshot(page, name);
 }
 
-/** The newest code the service's development inbox holds for `phone`. */
-async function smsCodeFor(phone: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await fetch(`${apiUrl}/dev/sms.json`);
-    const body = (await response.json()) as unknown;
-    const list: unknown[] = Array.isArray(body)
-      ? body
-      : typeof body === 'object' && body !== null && 'data' in body && Array.isArray(body.data)
-        ? body.data
-        : [];
-    for (const message of list) {
-      if (typeof message === 'object' && message !== null && 'phone' in message) {
-        if (message.phone === phone && 'code' in message) return String(message.code);
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no SMS code arrived for ${phone}`);
-}
-
-/** Signs in through the login dialog over the Mine screen, whose own "登录" stays on the page. */
-async function signInOverMine(page: Page): Promise<void> {
-  const phone = freshPhone();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('textbox', { name: '输入手机号' }).fill(phone);
-  await dialog.getByRole('button', { name: '发送验证码' }).click();
-  await dialog.getByRole('textbox', { name: '输入验证码' }).fill(await smsCodeFor(phone));
-  await dialog.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText('呀儿咯?为什么要登录?').waitFor({ state: 'detached' });
-}
-
 /**
  * Opens the Mine tab and signs in with a new phone; resolves with the token the app sends,
  * for a test that needs to call the service itself.
@@ -72,7 +41,7 @@ async function signedInOnMine(page: Page): Promise<string> {
     (request) =>
       request.url().startsWith(apiUrl) && (request.headers()['authorization'] ?? '') !== '',
   );
-  await signInOverMine(page);
+  await signInThroughDialog(page);
   const request = await sent;
   await button(page, '赚金币>').waitFor();
   return request.headers()['authorization'] ?? '';
