@@ -356,3 +356,28 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(history).toHaveBeenCalledWith(9, 30, start);
 });
+
+test('a picture whose size cannot be read is asked for a few times, then offers a tap to retry', async () => {
+  jest.useFakeTimers({
+    doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask'],
+  });
+  try {
+    servePictures(1);
+    const size = jest.mocked(pictureSize);
+    size.mockRejectedValue(new Error('offline'));
+    await renderWithStore(<Comicindex />);
+    expect(await screen.findByText('图片加载中...')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(size).toHaveBeenCalledTimes(3);
+    const retry = screen.getByRole('button', { name: '第1页加载失败，点击重试' });
+
+    size.mockResolvedValue({ width: WINDOW_W, height: 300 });
+    await fireEvent.press(retry);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(size).toHaveBeenCalledTimes(4);
+    expect(screen.getByLabelText('第1页')).toBeOnTheScreen();
+    expect(screen.queryByText('图片加载中...')).not.toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
+});
