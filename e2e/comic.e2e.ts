@@ -122,6 +122,9 @@ test('a locked chapter while signed out opens the login dialog', async () => {
   await tab(page, '目录').click();
   await page.getByRole('button', { name: `${chapter.name}，未购买` }).click();
   await page.getByText('呀儿咯?为什么要登录?').waitFor();
+  await page.getByRole('textbox', { name: '输入手机号' }).waitFor();
+  // the card slides in from the bottom
+  await page.waitForTimeout(400);
   await keepScreenshot(page, 'comic-login');
   await page.context().close();
 });
