@@ -217,3 +217,36 @@ test('"关于我们" shows the version the service reports, both agreements and 
   await keepScreenshot(page, 'account-privacy-end');
   await page.context().close();
 });
+
+test('an expired login signs the user out for the whole app, before Mine was ever shown', async () => {
+  const page = await openApp(browser, '/shelf');
+  await page.getByText(loginTitle).waitFor();
+  await signInThroughDialog(page);
+  const token = await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('storage:record:user:1001') ?? '{}') as {
+      rawData?: { token?: string; userId?: number };
+    };
+    return stored.rawData?.token ?? '';
+  });
+  assert.notEqual(token, '');
+
+  // The login ends on the service's side; the next request of the shelf learns of it.
+  await fetch(`${apiUrl}/api/v1/logout`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  // the bottom tab (a link), not the shelf's own "书架" page tab
+  await page.locator('a[role="tab"][aria-label="书架"]').click();
+  await page.waitForFunction(() => {
+    const stored = JSON.parse(localStorage.getItem('storage:record:user:1001') ?? '{}') as {
+      rawData?: object;
+    };
+    return stored.rawData !== undefined && Object.keys(stored.rawData).length === 0;
+  });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的金币', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '登录', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: '退出登录' }).isDisabled(), true);
+  await page.context().close();
+});
