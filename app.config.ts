@@ -28,6 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'inkleaf', themeColor: '#F9CA03' },
+  // Web only: code shared by screens that load later goes into chunks fetched with those
+  // screens, instead of one common chunk that every start-up would fetch.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // The token is kept without biometric protection, so no Face ID prompt text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -7,18 +7,20 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
  * Runs `expo export` for one platform into `outputDir`, with the given settings
- * (EXPO_PUBLIC_* variables) on top of the current environment.
+ * (EXPO_PUBLIC_* variables) on top of the current environment; `extraArgs` go to the CLI as
+ * they are (say `--source-maps`).
  */
 export function expoExport(
   platform: ExportPlatform,
   outputDir: string,
   settings: Record<string, string> = {},
   projectRoot = root,
+  extraArgs: readonly string[] = [],
 ): void {
   const expoCli = path.join(root, 'node_modules/expo/bin/cli');
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', outputDir],
+    [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],

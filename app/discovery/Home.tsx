@@ -1,13 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme, NetWatcher, useAppNavigation } from '../shell';
-import { CategoryPage } from './CategoryPage';
+import { firstPictures, gTheme, NetWatcher, useAppNavigation } from '../shell';
 import { RecommendPage } from './RecommendPage';
 
 const topNavTitles = ['推荐', '分类'];
+
+// "分类" is not on the first drawing: its code (with the paged list) comes once the feed's first
+// pictures are painted, or when the tab is opened before that.
+const loadCategoryPage = () => import('./CategoryPage');
+const CategoryPage = lazy(() => loadCategoryPage().then((m) => ({ default: m.CategoryPage })));
+firstPictures.then(() => {
+  loadCategoryPage().catch(() => undefined);
+});
 
 /** The home tab's first screen: "推荐" feed or "分类" browser, and the search entry. */
 export function Home() {
@@ -55,7 +62,19 @@ export function Home() {
           <Image source={images.icon_search} accessibilityLabel="搜索" style={styles.searchIcon} />
         </Pressable>
       </View>
-      {topNavIndex === 0 ? <RecommendPage /> : <CategoryPage />}
+      {topNavIndex === 0 ? (
+        <RecommendPage />
+      ) : (
+        <Suspense
+          fallback={
+            <View accessibilityLabel="加载中..." style={styles.pending}>
+              <ActivityIndicator color={gTheme.primary} />
+            </View>
+          }
+        >
+          <CategoryPage />
+        </Suspense>
+      )}
     </View>
   );
 }
@@ -82,4 +101,5 @@ const styles = StyleSheet.create({
   underlineActive: { backgroundColor: gTheme.dark },
   search: { paddingHorizontal: 10, height: gTheme.navHeight, justifyContent: 'center' },
   searchIcon: { width: 27, height: 27 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -91,5 +91,7 @@ export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHea
 export { Toast } from './frame/Toast';
 export { ToastHost } from './frame/ToastHost';
 
+export { firstPictures } from './update/firstPictures';
+
 export { AppInfo } from './native/AppInfo';
 export { DownloadApk } from './native/DownloadApk';

@@ -37,8 +37,8 @@ function Row<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderI
   return render(info);
 }
 
-/** The app's endlessly paged list; a row that cannot be drawn is left out. */
-export function PagedList<T>({
+/** The app's endlessly paged list on FlashList; a row that cannot be drawn is left out. */
+export function PagedFlashList<T>({
   hasMore,
   onLoadMore,
   footer,

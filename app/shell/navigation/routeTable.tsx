@@ -20,20 +20,20 @@ export const routeTable: RouteTable = {
     stacks: home,
     path: '',
     banner: anyBanner,
-    screen: () => import('../../discovery').then((m) => m.Home),
+    screen: () => import('../../discovery/Home').then((m) => m.Home),
   },
   SearchPage: {
     stacks: home,
     path: 'search',
     banner: anyBanner,
-    screen: () => import('../../discovery').then((m) => m.SearchPage),
+    screen: () => import('../../discovery/SearchPage').then((m) => m.SearchPage),
   },
   RankPage: {
     stacks: home,
     path: 'rank',
     parse: { rankType: fromText.oneOf(1, 2, 3, 4), label: fromText.text },
     banner: { required: ['rankType'] },
-    screen: () => import('../../discovery').then((m) => m.RankPage),
+    screen: () => import('../../discovery/RankPage').then((m) => m.RankPage),
   },
 
   // Shelf stack
