@@ -1,4 +1,5 @@
 import type { Benchmark } from './benchmark.ts';
+import { bundleParts } from './bundleParts.ts';
 import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
@@ -11,6 +12,7 @@ import { startupScript } from './startupScript.ts';
  */
 export const benchmarks: Benchmark[] = [
   startupScript,
+  bundleParts,
   feed,
   lighthouseFeed,
   libraryWeights,
