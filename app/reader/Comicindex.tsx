@@ -56,6 +56,8 @@ type Neighbours =
   | { status: 'failed' }
   | { status: 'known'; last?: NeighbourChapter; next?: NeighbourChapter };
 
+const DRAW_DISTANCE = Math.round(gScreen.height / 3);
+
 /** How long a scroll must be still before its offset counts as where it came to rest. */
 const REST_MS = 150;
 
@@ -312,6 +314,9 @@ export function Comicindex() {
           // A recycled cell keeps its last picture decoded until it is used again: with rows of
           // every height the pool only grows, so cells scrolled away are let go instead.
           maxItemsInRecyclePool={0}
+          // Rows are drawn a third of a screen ahead (their pictures are fetched sooner, when
+          // their page arrives); at the end of the loaded rows the list adds that room above.
+          drawDistance={DRAW_DISTANCE}
           showsVerticalScrollIndicator={false}
         />
         <View style={styles.label} pointerEvents="none">
