@@ -1,4 +1,9 @@
-import { comics, deferred, failed, odd, ok, scrollListTo } from './testing/testSupport';
+import { comics } from './testing/comics';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -72,7 +77,7 @@ test('a refused page adds nothing and keeps spinning; the next end asks for it a
   list
     .mockResolvedValueOnce(ok(comics(6)))
     .mockResolvedValueOnce(ok(comics(6, '漫画', 7)))
-    .mockResolvedValueOnce(failed('服务繁忙', comics(6, '拒绝')))
+    .mockResolvedValueOnce(refused('服务繁忙', 0, comics(6, '拒绝')))
     .mockResolvedValueOnce(ok(comics(2, '第三页')));
   await render(<CategoryPage />);
   expect(await screen.findByText('漫画 12')).toBeOnTheScreen();
@@ -139,7 +144,7 @@ test('an answer for a category no longer chosen is dropped', async () => {
 });
 
 test.each([
-  ['a refused answer', failed('服务繁忙', [{ categoryId: 3, categoryName: '热血' }])],
+  ['a refused answer', refused('服务繁忙', 0, [{ categoryId: 3, categoryName: '热血' }])],
   ['an empty list', ok([])],
   ['data that is not a list', ok(odd<Category[]>('热血,恋爱'))],
 ])('%s gives no chips, and the list still loads', async (_, answer) => {

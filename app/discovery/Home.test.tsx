@@ -1,4 +1,4 @@
-import { ok } from './testing/testSupport';
+import { ok } from '../service/testing/ok';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

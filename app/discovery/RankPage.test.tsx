@@ -1,4 +1,9 @@
-import { comics, deferred, failed, odd, ok, scrollListTo } from './testing/testSupport';
+import { comics } from './testing/comics';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -81,7 +86,7 @@ test('a refused page adds nothing and keeps spinning; the next end asks for it a
   rank
     .mockResolvedValueOnce(ok(comics(10)))
     .mockResolvedValueOnce(ok(comics(10, '漫画', 11)))
-    .mockResolvedValueOnce(failed('服务繁忙', comics(10, '拒绝')))
+    .mockResolvedValueOnce(refused('服务繁忙', 0, comics(10, '拒绝')))
     .mockResolvedValueOnce(ok(comics(3, '漫画', 21)));
   await render(<RankPage />);
   await act(async () => undefined);

@@ -1,4 +1,8 @@
-import { comics, deferred, failed, odd, ok } from './testing/testSupport';
+import { comics } from './testing/comics';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -71,7 +75,7 @@ describe('the feed', () => {
   });
 
   test.each([
-    ['a refused answer', failed('服务繁忙', comics(3))],
+    ['a refused answer', refused('服务繁忙', 0, comics(3))],
     ['an empty list', ok([])],
   ])('%s leaves the sections with their headers only', async (_, answer) => {
     topList.mockResolvedValue(answer);
@@ -182,7 +186,7 @@ describe('the banner carousel', () => {
 
   test('a failed answer is shown in an alert and leaves no slide', async () => {
     const alert = jest.spyOn(AppAlert, 'alert').mockImplementation(() => undefined);
-    carousel.mockResolvedValue(failed('活动已下线'));
+    carousel.mockResolvedValue(refused('活动已下线'));
     await render(<RecommendPage />);
     expect(alert).toHaveBeenCalledWith('活动已下线');
     expect(screen.queryByRole('button', { name: /轮播图/ })).not.toBeOnTheScreen();

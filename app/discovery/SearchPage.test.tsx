@@ -1,12 +1,10 @@
-import {
-  comics,
-  deferred,
-  failed,
-  odd,
-  ok,
-  renderWithStore,
-  scrollListTo,
-} from './testing/testSupport';
+import { comics } from './testing/comics';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { renderWithStore } from '../shell/testing/renderWithStore';
+import { scrollListTo } from '../shell/testing/scrollListTo';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
@@ -140,7 +138,7 @@ test('no result shows the notice and the newest comics', async () => {
 });
 
 test('a failed first search leaves the history in view and stores nothing', async () => {
-  search.mockResolvedValueOnce(failed('服务繁忙', comics(2)));
+  search.mockResolvedValueOnce(refused('服务繁忙', 0, comics(2)));
   await renderWithStore(<SearchPage />);
   await searchFor('星海');
   await act(async () => undefined);
@@ -151,7 +149,7 @@ test('a failed first search leaves the history in view and stores nothing', asyn
 test('a failed search after a result list shows the no-result view', async () => {
   search
     .mockResolvedValueOnce(ok(comics(2)))
-    .mockResolvedValueOnce(failed('服务繁忙', comics(2, '乙')));
+    .mockResolvedValueOnce(refused('服务繁忙', 0, comics(2, '乙')));
   await renderWithStore(<SearchPage />);
   await searchFor('甲');
   expect(await screen.findByText('漫画 2')).toBeOnTheScreen();

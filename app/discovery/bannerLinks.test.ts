@@ -1,7 +1,7 @@
 import { NavigationService } from '../shell';
 import type { Banner } from '../service/types';
 import { _bannerClick, _resetUrlParams, bannerPictureUrl } from './bannerLinks';
-import { odd } from './testing/testSupport';
+import { odd } from '../service/testing/odd';
 
 describe('banner picture address', () => {
   test.each([

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Toast } from '../shell';
 import { aliPay } from '../service';
 import { BindAccount } from './BindAccount';
-import { ok, refused } from './testSupport';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('../shell', () => ({

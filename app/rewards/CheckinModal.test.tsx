@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { subscribe, Toast } from '../shell';
 import { checkinList, checkinSubmit, type Answer, type CheckinWeek } from '../service';
 import { CheckinModal } from './CheckinModal';
-import { deferred, odd, ok, refused } from './testSupport';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),

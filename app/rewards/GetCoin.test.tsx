@@ -11,7 +11,10 @@ import {
 } from '../service';
 import type { Answer, TaskRecord } from '../service';
 import { GetCoin } from './GetCoin';
-import { deferred, odd, ok, refused } from './testSupport';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
 jest.mock('../shell', () => ({

@@ -1,11 +1,13 @@
-// Before anything that draws a list: it gives the lists their layout.
-import { deferred, odd, ok, refused, scrollListTo } from './testSupport';
-
 import { act, render, screen } from '@testing-library/react-native';
 
 import { listUserOrderPage, type Answer, type OrderRecord } from '../service';
 import { Orders } from './Orders';
 import { orderPrice } from './orderPrice';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('../shell', () => ({

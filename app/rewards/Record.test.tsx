@@ -1,10 +1,11 @@
-// Before anything that draws a list: it gives the lists their layout.
-import { deferred, ok, refused, scrollListTo } from './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { coinInfo, type Answer, type ChangeLogQuery, type ChangeRecord } from '../service';
 import { Record } from './Record';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: { redPaper: 0 | 1 } = { redPaper: 0 };

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EasyLoading, subscribe, Toast } from '../shell';
 import { aliAccontSms, aliPay, getCode } from '../service';
-import { ok, refused } from './testSupport';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 import { UpdateAccount } from './UpdateAccount';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -3,7 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EasyLoading, emit, setProperty, store, subscribe, Toast } from '../shell';
 import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service';
 import type { Answer, UserInfo, WithdrawInfo } from '../service';
-import { deferred, odd, ok, refused, renderWithStore } from './testSupport';
+import { deferred } from '../service/testing/deferred';
+import { odd } from '../service/testing/odd';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { renderWithStore } from '../shell/testing/renderWithStore';
 import { Withdraw } from './Withdraw';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
