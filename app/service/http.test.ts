@@ -99,6 +99,24 @@ describe('answer rule', () => {
     expect(notices).toEqual([]);
   });
 
+  test('an expired answer to a request of an earlier sign-in leaves the new user signed in', async () => {
+    const loaded = client();
+    const { shell, http, toast, notices } = loaded;
+    shell.store.dispatch(shell.setUser({ token: 'old', nickname: '', userId: 1, avatar: '' }));
+    server.respondWith(() => {
+      // While the request is out, somebody signs in afresh.
+      shell.store.dispatch(shell.setUser({ token: 'new', nickname: '', userId: 2, avatar: '' }));
+      return { body: { code: 10003, data: null, message: '请先登录' } };
+    });
+
+    await http.http.get('api/v1/user/info');
+
+    expect(lastRequest().headers.authorization).toBe('old');
+    expect(toast).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
+    expect(shell.selectToken(shell.store.getState())).toBe('new');
+  });
+
   test('two expired answers give two toasts and two notices', async () => {
     server.respondWith(() => ({ body: { code: 10003, data: null, message: 'M' } }));
     const { http, toast, notices } = client();

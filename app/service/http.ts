@@ -11,6 +11,8 @@ declare module 'axios' {
     operation?: RequestOptions;
     /** False when the request carries no body. */
     hasBody?: boolean;
+    /** The token the request went out with, set when it is sent. */
+    sentToken?: string;
   }
 }
 
@@ -52,9 +54,11 @@ const client = create({
 // The header set is replaced at the moment of sending, so a login or sign-out counts from the
 // next request on.
 client.interceptors.request.use((config) => {
+  const token = selectToken(store.getState());
+  config.sentToken = token;
   const headers = requestHeaders({
     contentType: contentTypes[config.operation?.form ?? 'json'],
-    token: selectToken(store.getState()),
+    token,
     hasBody: config.hasBody ?? false,
   });
   config.headers = new AxiosHeaders(headers);
@@ -117,6 +121,7 @@ async function send<T>({
   // A failure without an answer leaves no screen step to hide the overlay it was sent under.
   const overlay = holdLoading();
   let answer: unknown;
+  let sentToken: string | undefined;
   try {
     const response = await client.request<unknown>({
       method,
@@ -126,6 +131,7 @@ async function send<T>({
       hasBody: body !== undefined,
     });
     answer = response.data;
+    sentToken = response.config.sentToken;
   } catch (error) {
     overlay.release(true);
     return fail(error);
@@ -135,7 +141,9 @@ async function send<T>({
     return fail(new Error(`The service answered ${path} without an envelope`));
   }
   overlay.release(false);
-  if (isLoginExpired(answer.code, options)) {
+  // An answer about a sign-in that has since ended or been replaced (an old request coming
+  // back after a new sign-in) must not sign the new user out.
+  if (isLoginExpired(answer.code, options) && sentToken === selectToken(store.getState())) {
     Toast.show(typeof answer.message === 'string' ? answer.message : '', 1);
     emit('UpdateMine', { type: 'UpdateLogin' });
   }
