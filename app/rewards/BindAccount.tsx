@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { images } from '../assets/image';
 import { BaseComponent, gTheme, Toast, useAppNavigation } from '../shell';
 import { aliPay, isOk } from '../service';
-import { AccountInput } from './AccountInput';
 import { FormButton } from './FormButton';
-import { FormRow } from './FormRow';
-
-const ACCOUNT_LENGTH = 11;
+import { HolderFields } from './HolderFields';
+import { holderProblem } from './holderProblem';
 
 /** Binds an Alipay account on a page of its own. */
 export function BindAccount() {
@@ -17,17 +15,13 @@ export function BindAccount() {
   const [alipayAccount, setAlipayAccount] = useState('');
 
   const _submitBind = async () => {
-    const name = realName.trim();
-    if (name === '') {
-      Toast.show('请输入真实姓名');
-      return;
-    }
-    if (alipayAccount.length < ACCOUNT_LENGTH) {
-      Toast.show('请输入正确的支付宝账号');
+    const problem = holderProblem(realName, alipayAccount);
+    if (problem !== undefined) {
+      Toast.show(problem);
       return;
     }
     try {
-      const answer = await aliPay({ alipayAccount, alipayRealName: name });
+      const answer = await aliPay({ alipayAccount, alipayRealName: realName.trim() });
       if (isOk(answer)) {
         navigation.navigate('Withdraw');
       } else {
@@ -47,18 +41,13 @@ export function BindAccount() {
       onLeftPress={() => navigation.goBack()}
     >
       <View style={styles.page}>
-        <FormRow label="真实姓名">
-          <AccountInput value={realName} onChangeText={setRealName} placeholder="请输入真实姓名" />
-        </FormRow>
-        <FormRow label="支付宝账号">
-          <AccountInput
-            value={alipayAccount}
-            onChangeText={setAlipayAccount}
-            placeholder="请输入支付宝账号"
-            digits
-            maxLength={ACCOUNT_LENGTH}
-          />
-        </FormRow>
+        <HolderFields
+          name={realName}
+          onNameChange={setRealName}
+          account={alipayAccount}
+          onAccountChange={setAlipayAccount}
+          accountLabel="支付宝账号"
+        />
         <FormButton
           title="立即绑定"
           onPress={() => {

@@ -18,8 +18,9 @@ import { aliPay, isOk } from '../service';
 import { AccountInput } from './AccountInput';
 import { FormButton } from './FormButton';
 import { FormRow } from './FormRow';
+import { HolderFields } from './HolderFields';
+import { holderProblem } from './holderProblem';
 
-const ACCOUNT_LENGTH = 11;
 const CODE_LENGTH = 6;
 /**
  * The button checks a number before it counts. Here the code goes to the phone of the bound
@@ -47,30 +48,25 @@ const childStyles: SendCodeLooks = {
 export function UpdateAccount() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'UpdateAccount'>();
-  const [phone] = useState(() =>
-    typeof params?.alipayAccount === 'string' ? params.alipayAccount : '',
-  );
+  const phone = typeof params?.alipayAccount === 'string' ? params.alipayAccount : '';
   const [verticalMes, setVerticalMes] = useState('');
   const [alipayRealName, setAlipayRealName] = useState('');
   const [alipayAccount, setAlipayAccount] = useState('');
 
   const _nextStep = async () => {
-    const name = alipayRealName.trim();
-    if (verticalMes === '') {
-      Toast.show('请输入验证码');
-      return;
-    }
-    if (name === '') {
-      Toast.show('请输入真实姓名');
-      return;
-    }
-    if (alipayAccount.length < ACCOUNT_LENGTH) {
-      Toast.show('请输入正确的支付宝账号');
+    const problem =
+      verticalMes === '' ? '请输入验证码' : holderProblem(alipayRealName, alipayAccount);
+    if (problem !== undefined) {
+      Toast.show(problem);
       return;
     }
     EasyLoading.show('');
     try {
-      const answer = await aliPay({ alipayAccount, alipayRealName: name, code: verticalMes });
+      const answer = await aliPay({
+        alipayAccount,
+        alipayRealName: alipayRealName.trim(),
+        code: verticalMes,
+      });
       if (isOk(answer)) {
         emit('UpdateAcount', { type: 'update' });
         EasyLoading.dismiss();
@@ -112,22 +108,13 @@ export function UpdateAccount() {
             onClick={(start: StartCount) => start(NUMBER_FOR_THE_CHECK)}
           />
         </FormRow>
-        <FormRow label="真实姓名">
-          <AccountInput
-            value={alipayRealName}
-            onChangeText={setAlipayRealName}
-            placeholder="请输入真实姓名"
-          />
-        </FormRow>
-        <FormRow label="新手机号">
-          <AccountInput
-            value={alipayAccount}
-            onChangeText={setAlipayAccount}
-            placeholder="请输入支付宝账号"
-            digits
-            maxLength={ACCOUNT_LENGTH}
-          />
-        </FormRow>
+        <HolderFields
+          name={alipayRealName}
+          onNameChange={setAlipayRealName}
+          account={alipayAccount}
+          onAccountChange={setAlipayAccount}
+          accountLabel="新手机号"
+        />
         <FormButton
           title="提交"
           onPress={() => {

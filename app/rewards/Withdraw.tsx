@@ -26,10 +26,10 @@ import {
   userInfo,
 } from '../service';
 import { AccountInput } from './AccountInput';
+import { accountLength } from './accountLength';
 import { GearGrid } from './GearGrid';
 import { gearAmounts } from './gearAmounts';
 
-const ACCOUNT_LENGTH = 11;
 /** How long the new wallet amount shows before the Mine screen comes back. */
 const BACK_TO_MINE_MS = 300;
 
@@ -98,7 +98,7 @@ export function Withdraw() {
       Toast.show('请输入真实姓名');
       return;
     }
-    if (alipayAccountInput.length < ACCOUNT_LENGTH) {
+    if (alipayAccountInput.length < accountLength) {
       Toast.show('请输入正确的支付宝手机号');
       return;
     }
@@ -218,7 +218,7 @@ export function Withdraw() {
                   onChangeText={setAlipayAccountInput}
                   placeholder="请输入支付宝手机号"
                   digits
-                  maxLength={ACCOUNT_LENGTH}
+                  maxLength={accountLength}
                 />
                 <Pressable
                   accessibilityRole="button"
