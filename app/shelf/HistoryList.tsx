@@ -13,7 +13,7 @@ import { AppImage, gTheme, NavigationService, PagedList, saveTextnum } from '../
 import { chapterDigits } from './chapterDigits';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
-import { historyTagLine } from './historyLine';
+import { historyTagLine } from './historyTagLine';
 import { ListFooterText } from './ListFooterText';
 import { selectionModel } from './selectionModel';
 import { SelectMark } from './SelectMark';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { saveTextnum } from '../shell';
 import { chapterDigits } from './chapterDigits';
-import { historyTagLine } from './historyLine';
+import { historyTagLine } from './historyTagLine';
 import { StatusLine } from './StatusLine';
 
 describe('chapter digits', () => {
