@@ -133,7 +133,7 @@ export function weighScripts(files: string[]): { parts: PartWeight[]; gzipped: n
 const shown = 16;
 
 /**
- * The feed's startup JavaScript (every script it loads until the first cover), by npm package
+ * The feed's startup JavaScript (every script it asks for before the first cover), by npm package
  * and app folder, from a source-mapped export of this run.
  */
 export const bundleParts: Benchmark = {
@@ -144,16 +144,24 @@ export const bundleParts: Benchmark = {
       const dist = path.join(work, 'dist');
       exportWeb(dist, `${ctx.serviceUrl}/`, undefined, ['--source-maps']);
       const site = await serveStatic(dist);
-      const loaded: string[] = [];
+      let loaded: string[] = [];
       try {
         const page = await openPhonePage(ctx.browser);
-        page.on('response', (response) => {
-          const { pathname } = new URL(response.url());
-          if (pathname.endsWith('.js')) loaded.push(path.join(dist, pathname));
-        });
         await page.goto(site.url);
-        await paintMarks(page, ['firstCover']);
+        const { firstCover } = await paintMarks(page, ['firstCover']);
         await page.waitForLoadState('networkidle');
+        // the scripts asked for before the first cover: what the start waits for
+        loaded = (
+          await page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .map((entry) => ({ url: entry.name, at: entry.startTime })),
+          )
+        )
+          .filter((r) => r.at < (firstCover ?? Number.POSITIVE_INFINITY))
+          .map((r) => new URL(r.url).pathname)
+          .filter((pathname) => pathname.endsWith('.js'))
+          .map((pathname) => path.join(dist, pathname));
         await page.context().close();
       } finally {
         await site.stop();
@@ -161,7 +169,7 @@ export const bundleParts: Benchmark = {
       const { parts, gzipped } = weighScripts(loaded);
       const figures: Figure[] = [
         {
-          label: 'scripts loaded',
+          label: 'scripts asked for before the first cover',
           value: `${loaded.map((f) => path.basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}: ${kb(gzipped)}`,
         },
       ];

@@ -10,24 +10,53 @@ import { kb } from './report.ts';
 const goalBytes = 250 * 1024;
 const gzipped = (body: Buffer) => gzipSync(body, { level: 9 }).length;
 
-/** Gzipped bytes of the JavaScript a page loads until it has painted what `ready` waits for. */
+interface ScriptBytes {
+  /** Scripts asked for before `ready` was painted: what the start waits for. */
+  bytes: number;
+  files: number;
+  /** Every script fetched until the network is idle, prefetches after the first paint included. */
+  idleBytes: number;
+  idleFiles: number;
+}
+
+/**
+ * Gzipped bytes of the JavaScript a page asks for until it has painted what `ready` waits for,
+ * and of all it fetches until the network is idle.
+ */
 async function startupBytes(
   ctx: BenchContext,
   site: BuiltSite,
   ready: 'firstCover' | 'firstContentfulPaint',
-): Promise<{ bytes: number; files: number }> {
+): Promise<ScriptBytes> {
   const page = await openPhonePage(ctx.browser);
-  const bodies: Promise<number>[] = [];
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (new URL(response.url()).pathname.endsWith('.js'))
-      bodies.push(response.body().then(gzipped));
+      bodies.set(response.url(), response.body().then(gzipped));
   });
   await page.goto(site.url);
-  await paintMarks(page, [ready]);
+  const marks = await paintMarks(page, [ready]);
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(bodies);
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, at: entry.startTime })),
+  );
   await page.context().close();
-  return { bytes: sizes.reduce((a, b) => a + b, 0), files: sizes.length };
+  const paintedAt = marks[ready] ?? Number.POSITIVE_INFINITY;
+  const before = new Set(asked.filter((r) => r.at < paintedAt).map((r) => r.url));
+  let bytes = 0;
+  let files = 0;
+  let idleBytes = 0;
+  for (const [url, body] of bodies) {
+    const size = await body;
+    idleBytes += size;
+    if (before.has(url)) {
+      bytes += size;
+      files += 1;
+    }
+  }
+  return { bytes, files, idleBytes, idleFiles: bodies.size };
 }
 
 function exportedBytes(dir: string): number {
@@ -42,7 +71,7 @@ function exportedBytes(dir: string): number {
 
 /** The JavaScript the feed needs to start, against a blank app and one with the same libraries. */
 export const startupScript: Benchmark = {
-  title: 'Startup JavaScript (gzipped, loaded until the first cover / first paint)',
+  title: 'Startup JavaScript (gzipped, asked for before the first cover / first paint)',
   async run(ctx) {
     const app = await startupBytes(ctx, ctx.app, 'firstCover');
     const blank = await startupBytes(ctx, ctx.blank, 'firstContentfulPaint');
@@ -53,6 +82,10 @@ export const startupScript: Benchmark = {
         value: `${kb(app.bytes)} in ${app.files} file(s)`,
         goal: `≤ ${kb(goalBytes)}`,
         met: app.bytes <= goalBytes,
+      },
+      {
+        label: 'inkleaf feed until the network is idle',
+        value: `${kb(app.idleBytes)} in ${app.idleFiles} file(s) (prefetched after the first cover included)`,
       },
       { label: 'blank Expo 58 app', value: kb(blank.bytes) },
       {
