@@ -7,7 +7,12 @@ import { gTheme } from '../shell';
 export function LatestChapter({ name }: { name?: string | null }) {
   return (
     <View style={styles.row}>
-      <Image source={images.icon_N} style={styles.icon} />
+      <Image
+        source={images.icon_N}
+        style={styles.icon}
+        accessibilityRole="image"
+        accessibilityLabel="最新"
+      />
       <Text style={styles.text} numberOfLines={1}>
         {name ?? ''}
       </Text>
