@@ -99,7 +99,7 @@ test('a row shows its comic and opens it', async () => {
   list.mockResolvedValueOnce(ok(comics(1)));
   await render(<CategoryPage />);
   expect(await screen.findByText('第1话')).toBeOnTheScreen();
-  expect(screen.getByRole('image', { name: '最新' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('最新')).toBeOnTheScreen();
   expect(screen.getByText('1.3万')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '漫画 1' }));
   expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 1 });
