@@ -10,13 +10,15 @@ const missing: AlipayChannel = {
   pay: async () => ({ resultStatus: '4000', memo: '支付宝不可用' }),
 };
 
+const hasNative = (module: Partial<AlipayChannel> | undefined): module is AlipayChannel =>
+  module !== undefined && typeof module.pay === 'function';
+
 /**
  * The app's Alipay module when the build has it; in development without it, the reference
  * service's payment sandbox.
  */
-export const Alipay: AlipayChannel =
-  native && typeof native.pay === 'function'
-    ? { pay: (orderText) => native.pay!(orderText) }
-    : __DEV__
-      ? sandboxAlipay
-      : missing;
+export const Alipay: AlipayChannel = hasNative(native)
+  ? { pay: (orderText) => native.pay(orderText) }
+  : __DEV__
+    ? sandboxAlipay
+    : missing;
