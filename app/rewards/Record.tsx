@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme, useAppNavigation, useAppRoute } from '../shell';
+import { gTheme, navBarLook, useAppNavigation, useAppRoute } from '../shell';
 import { CoinList } from './CoinList';
 import { PaperList } from './PaperList';
 
@@ -18,8 +18,8 @@ export function Record() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={styles.bar}>
-        <View style={styles.content}>
+      <View style={navBarLook.bar}>
+        <View style={navBarLook.content}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -56,17 +56,6 @@ export function Record() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gTheme.borderColor },
-  bar: {
-    height: gTheme.navHeight + gTheme.navStatusBarHeight,
-    backgroundColor: gTheme.primary,
-  },
-  content: {
-    height: gTheme.navContentHeight,
-    marginTop: gTheme.navStatusBarHeight,
-    marginHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   back: { width: 26, height: 26 },
   tabs: { flex: 1, flexDirection: 'row', height: '100%' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
