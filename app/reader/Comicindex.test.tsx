@@ -1,13 +1,3 @@
-import {
-  deferred,
-  ok,
-  refused,
-  renderWithStore,
-  scrollListTo,
-  signIn,
-  signOut,
-} from './testing/support';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -24,6 +14,12 @@ import {
 } from '../service';
 import { Comicindex } from './Comicindex';
 import { pictureSize } from './pictureSize';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { renderScreen } from './testing/renderScreen';
+import { scrollTo } from './testing/scrollTo';
+import { setSignedIn } from './testing/setSignedIn';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -104,13 +100,13 @@ const comic = (readInfo: Record<string, unknown> = {}) => ({
 const pagesAsked = () => pages.mock.calls.map(([, , query]) => query.page);
 /** Leaves the end of the list and comes back to it, as a reader scrolling down does. */
 async function endOfList(y = 5000) {
-  await scrollListTo('reader-list', 0, 100_000);
-  await scrollListTo('reader-list', y, y + 900);
+  await scrollTo('reader-list', 0, 100_000);
+  await scrollTo('reader-list', y, y + 900);
 }
 
 beforeEach(() => {
   jest.resetAllMocks();
-  signIn();
+  setSignedIn(true);
   mockInfor = comic();
   servePictures(12);
   neighbours.mockResolvedValue(ok({ last: paidNeighbour(29), next: paidNeighbour(31) }));
@@ -122,13 +118,13 @@ beforeEach(() => {
 });
 
 async function reachTheChapterBar() {
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   for (let i = 0; i < 4 && !screen.queryByText('下一话'); i += 1) await endOfList(5000 + i);
   expect(await screen.findByText('下一话')).toBeOnTheScreen();
 }
 
 test('12 pictures come in three pages of five, then the chapter bar', async () => {
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   expect(screen.getByText('星海')).toBeOnTheScreen();
   expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
   expect(pages).toHaveBeenCalledWith(9, 30, { size: 5, page: 1 });
@@ -143,7 +139,7 @@ test('12 pictures come in three pages of five, then the chapter bar', async () =
 test('a page is asked for only after the one before it arrived, and a failed one again', async () => {
   const first = deferred<ReturnType<typeof ok>>();
   pages.mockImplementationOnce(() => first.promise as ReturnType<typeof getcomic>);
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   await endOfList(100);
   await endOfList(200);
   expect(pagesAsked()).toEqual([1]);
@@ -174,7 +170,7 @@ test('the last chapter ends with the recommendations, for a signed-in reader onl
   jest
     .mocked(getcomicrecommend)
     .mockResolvedValue(ok([{ id: 4, name: '另一部', cover: '//c/4.jpg', tags: ['热血'] }]));
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   await endOfList();
   await endOfList(5001);
   expect(await screen.findByText('又追完一部，还敢继续挑战吗？')).toBeOnTheScreen();
@@ -183,10 +179,10 @@ test('the last chapter ends with the recommendations, for a signed-in reader onl
 });
 
 test('signed out, the last chapter ends with nothing and no reading time is counted', async () => {
-  signOut();
+  setSignedIn(false);
   neighbours.mockResolvedValue(ok({ last: paidNeighbour(29) }));
   servePictures(3);
-  const view = await renderWithStore(<Comicindex />);
+  const view = await renderScreen(<Comicindex />);
   await endOfList();
   await endOfList(5001);
   expect(screen.queryByText('又追完一部，还敢继续挑战吗？')).not.toBeOnTheScreen();
@@ -198,7 +194,7 @@ test('signed out, the last chapter ends with nothing and no reading time is coun
 test('a failed neighbour request is no end of the comic: the reader may ask again', async () => {
   neighbours.mockResolvedValueOnce(refused());
   servePictures(3);
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   await endOfList();
   await endOfList(5001);
   const retry = await screen.findByRole('button', { name: '章节信息加载失败，点击重试' });
@@ -288,7 +284,7 @@ test('on the first chapter "上一话" says "当前为第一话"', async () => {
 });
 
 test('signed out, the chapter bar opens the login dialog; closing it asks for the comic again', async () => {
-  signOut();
+  setSignedIn(false);
   jest.mocked(getcomicinfor).mockResolvedValue(ok({ ...comic(), bookshelf: true }));
   await reachTheChapterBar();
   await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
@@ -312,14 +308,14 @@ test('leaving saves the position in the history, the stored record and the readi
 });
 
 test.each([
-  ['signed out', () => signOut(), comic()],
+  ['signed out', () => setSignedIn(false), comic()],
   ['without a comic id', () => undefined, { name: '星海', readInfo: { chapterId: 30 } }],
 ])('%s, back still closes the reader and saves nothing', async (_case, arrange, record) => {
   arrange();
   mockInfor = record;
   const reset = jest.fn();
   const watch = subscribe('bottomereset', reset);
-  const view = await renderWithStore(<Comicindex />);
+  const view = await renderScreen(<Comicindex />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await view.unmount();
   watch.remove();
@@ -336,7 +332,7 @@ test('reading time runs from the first showing to the close, the stop before the
     return ok({ status: 1 });
   });
   neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
-  const view = await renderWithStore(<Comicindex />);
+  const view = await renderScreen(<Comicindex />);
   expect(timer).toHaveBeenCalledWith({ timeType: 1, type: 8 });
   for (let i = 0; i < 4 && !screen.queryByText('下一话'); i += 1) await endOfList(5000 + i);
   await fireEvent.press(await screen.findByRole('button', { name: '下一话' }));
@@ -352,7 +348,7 @@ test.each([
   [1500, 1500],
 ])('a saved point of %s is where the reader starts (%s)', async (point, start) => {
   mockInfor = comic({ point });
-  await renderWithStore(<Comicindex />);
+  await renderScreen(<Comicindex />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(history).toHaveBeenCalledWith(9, 30, start);
 });
@@ -365,7 +361,7 @@ test('a picture whose size cannot be read is asked for a few times, then offers 
     servePictures(1);
     const size = jest.mocked(pictureSize);
     size.mockRejectedValue(new Error('offline'));
-    await renderWithStore(<Comicindex />);
+    await renderScreen(<Comicindex />);
     expect(await screen.findByText('图片加载中...')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(size).toHaveBeenCalledTimes(3);

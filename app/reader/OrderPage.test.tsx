@@ -1,9 +1,11 @@
-import { deferred, ok, refused, renderWithStore } from './testing/support';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getPayData, inventedPay, openAuth, saveAutomatic, type PurchaseOffer } from '../service';
 import { OrderPage } from './OrderPage';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { renderScreen } from './testing/renderScreen';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -67,7 +69,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const option = (name: string) => screen.getByRole('radio', { name });
 
 async function openSheet() {
-  const view = await renderWithStore(<OrderPage />);
+  const view = await renderScreen(<OrderPage />);
   expect(await screen.findByText('60金币')).toBeOnTheScreen();
   return view;
 }
@@ -96,7 +98,7 @@ test.each([
 
 test('until the offer arrives the figures are blank', async () => {
   offerAnswer.mockReturnValue(deferred<never>().promise);
-  await renderWithStore(<OrderPage />);
+  await renderScreen(<OrderPage />);
   expect(screen.getByText('¥')).toBeOnTheScreen();
   expect(screen.queryByText(/^\d+金币$/)).not.toBeOnTheScreen();
   expect(screen.getAllByText('或红包')).toHaveLength(1);
@@ -224,7 +226,7 @@ test.each([10003, 10004])(
   'an expired login (%s) toasts, calls nologin and closes',
   async (code) => {
     offerAnswer.mockResolvedValue(refused('登录已过期', code));
-    await renderWithStore(<OrderPage />);
+    await renderScreen(<OrderPage />);
     expect(await screen.findByText('登录已过期')).toBeOnTheScreen();
     expect(nologin).toHaveBeenCalledTimes(1);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
@@ -234,7 +236,7 @@ test.each([10003, 10004])(
 test('opened without nologin (from the reader), an expired login only toasts and closes', async () => {
   mockParams = { comicId: 9, id: 31, refresh };
   offerAnswer.mockResolvedValue(refused('登录已过期', 10003));
-  await renderWithStore(<OrderPage />);
+  await renderScreen(<OrderPage />);
   expect(await screen.findByText('登录已过期')).toBeOnTheScreen();
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,3 @@
-import { deferred, ok, refused, renderWithStore } from './testing/support';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../shell';
@@ -7,6 +5,10 @@ import { payAli } from '../service';
 import { Alipay } from './Alipay';
 import { PayPage } from './PayPage';
 import { Wxpay } from './Wxpay';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { renderScreen } from './testing/renderScreen';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -47,7 +49,7 @@ beforeEach(() => {
 const payButton = () => screen.getByRole('button', { name: '确定支付' });
 
 test('shows the amount and the one channel, and registers with WeChat once', async () => {
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   expect(screen.getByText('收银台')).toBeOnTheScreen();
   expect(screen.getByText('本次支付')).toBeOnTheScreen();
   expect(screen.getByText('¥1.5')).toBeOnTheScreen();
@@ -64,7 +66,7 @@ test.each([
 ])('payStatus %j orders %j', async (payStatus, body) => {
   mockParams = { ...mockParams, payStatus };
   alipay.mockResolvedValue({ resultStatus: '6001' });
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(order).toHaveBeenCalledWith(body);
   expect(alipay).toHaveBeenCalledWith('app_id=sandbox&total_fen=150&sign=abc');
@@ -74,7 +76,7 @@ test.each([9000, '9000'])(
   'resultStatus %j: "支付成功"; leaving then calls callback once',
   async (resultStatus) => {
     alipay.mockResolvedValue({ resultStatus });
-    const view = await renderWithStore(<PayPage />);
+    const view = await renderScreen(<PayPage />);
     await fireEvent.press(payButton());
     expect(await screen.findByText('支付成功')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '确定支付' })).not.toBeOnTheScreen();
@@ -91,7 +93,7 @@ test.each([{ resultStatus: '6001' }, { resultStatus: 4000 }, {}])(
   'Alipay result %j: "支付出错,请稍后重试"; the pay button stays and nothing is passed on',
   async (result) => {
     alipay.mockResolvedValue(result);
-    const view = await renderWithStore(<PayPage />);
+    const view = await renderScreen(<PayPage />);
     await fireEvent.press(payButton());
     expect(await screen.findByText('支付出错,请稍后重试')).toBeOnTheScreen();
     expect(payButton()).toBeEnabled();
@@ -102,13 +104,13 @@ test.each([{ resultStatus: '6001' }, { resultStatus: 4000 }, {}])(
 
 test('a failing Alipay module counts as not paid', async () => {
   alipay.mockRejectedValue(new Error('module gone'));
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(await screen.findByText('支付出错,请稍后重试')).toBeOnTheScreen();
 });
 
 test('leaving before paying calls no callback', async () => {
-  const view = await renderWithStore(<PayPage />);
+  const view = await renderScreen(<PayPage />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await view.unmount();
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
@@ -118,7 +120,7 @@ test('leaving before paying calls no callback', async () => {
 test('while a payment is open "确定支付" is disabled and a second press pays nothing', async () => {
   const channel = deferred<{ resultStatus: string }>();
   alipay.mockReturnValue(channel.promise);
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(payButton()).toBeDisabled();
   await fireEvent.press(payButton());
@@ -131,7 +133,7 @@ test('the amount shown is that of the order the service made', async () => {
   mockParams = { ...mockParams, payStatus: 2, money: 2000 };
   order.mockResolvedValue(ok({ token: 'app_id=sandbox&total_fen=1920&sign=abc' }));
   alipay.mockReturnValue(deferred<never>().promise);
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   expect(screen.getByText('¥20')).toBeOnTheScreen();
   await fireEvent.press(payButton());
   expect(await screen.findByText('¥19.2')).toBeOnTheScreen();
@@ -139,7 +141,7 @@ test('the amount shown is that of the order the service made', async () => {
 
 test('a refused order toasts its message and opens no channel', async () => {
   order.mockResolvedValue(refused('章节已购买'));
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(await screen.findByText('章节已购买')).toBeOnTheScreen();
   expect(alipay).not.toHaveBeenCalled();
@@ -149,7 +151,7 @@ test('a refused order toasts its message and opens no channel', async () => {
 
 test('an order request without an answer leaves no overlay and the cashier as it was', async () => {
   order.mockRejectedValue(new Error('offline'));
-  await renderWithStore(<PayPage />);
+  await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(screen.queryByText('支付中...')).not.toBeOnTheScreen();
   expect(payButton()).toBeEnabled();

@@ -1,9 +1,9 @@
-import { ok, refused } from './testing/support';
-
 import { Toast } from '../shell';
 import { payWx } from '../service';
 import { cashierFlows } from './cashierFlows';
 import { Wxpay } from './Wxpay';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service/account', () => ({
   ...jest.requireActual('../service/account'),
