@@ -5,12 +5,15 @@ import { aliPay } from '../service';
 import { BindAccount } from './BindAccount';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
   aliPay: jest.fn(),
@@ -43,13 +46,13 @@ test('a bound account leads to the withdrawal screen', async () => {
   bind.mockResolvedValue(ok(null));
   await fill('张三', '138 0013 8000');
   expect(bind).toHaveBeenCalledWith({ alipayAccount: '13800138000', alipayRealName: '张三' });
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Withdraw');
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Withdraw');
 });
 
 test('a refused binding shows the message and stays', async () => {
   bind.mockResolvedValue(refused('请输入正确的支付宝账号'));
   await fill('张三', '13800138000');
   expect(toast).toHaveBeenCalledWith('请输入正确的支付宝账号');
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText('绑定')).toBeOnTheScreen();
 });

@@ -15,12 +15,15 @@ import { deferred } from '../service/testing/deferred';
 import { odd } from '../service/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
   checkinList: jest.fn(),
@@ -183,7 +186,7 @@ async function expectAction(pressable: ReturnType<typeof button>, action: Action
   if (action === 'none') expect(pressable).toBeDisabled();
   else expect(pressable).toBeEnabled();
   await fireEvent.press(pressable);
-  const started = randomComic.mock.calls.length + mockNavigation.navigate.mock.calls.length;
+  const started = randomComic.mock.calls.length + testNavigation.navigate.mock.calls.length;
   expect({
     claim: claim.mock.calls.length,
     submit: submit.mock.calls.length,
@@ -198,7 +201,7 @@ async function expectAction(pressable: ReturnType<typeof button>, action: Action
 test('starting task 1 opens the nickname screen from the task centre', async () => {
   await showList([task(1, 0)]);
   await fireEvent.press(button('任务1'));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('UpdateNickName', { lastPage: true });
+  expect(testNavigation.navigate).toHaveBeenCalledWith('UpdateNickName', { lastPage: true });
 });
 
 test('starting task 3 opens the check-in dialog; closing it removes it', async () => {
@@ -216,7 +219,7 @@ test('a comic task opens the comic the service picks, marked as from the task ce
   await fireEvent.press(button('任务4'));
   expect(show).toHaveBeenCalledWith('加载中...');
   expect(dismiss).toHaveBeenCalled();
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Comicdetail', { id: 42, coinMark: 'coin' });
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Comicdetail', { id: 42, coinMark: 'coin' });
 });
 
 test('a refused or failed comic pick closes the overlay and stays on the list', async () => {
@@ -226,7 +229,7 @@ test('a refused or failed comic pick closes the overlay and stays on the list', 
   await fireEvent.press(button('任务1'));
   await fireEvent.press(button('任务1'));
   expect(dismiss).toHaveBeenCalledTimes(2);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
 });
 
 test('a claim of 10 coins opens the reward dialog; confirming it reloads the list', async () => {
@@ -307,11 +310,11 @@ test('a refused or odd list keeps what was shown; odd records are left out', asy
 test('back sends "getCoin" before leaving; "金币记录" opens the coin records', async () => {
   const heard: string[] = [];
   const subscription = subscribe('UpdateMine', ({ type }) => heard.push(type));
-  mockNavigation.goBack.mockImplementation(() => heard.push('left'));
+  testNavigation.goBack.mockImplementation(() => heard.push('left'));
   await showList([]);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(heard).toEqual(['getCoin', 'left']);
   subscription.remove();
   await fireEvent.press(screen.getByRole('button', { name: '金币记录' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Record', { redPaper: 0 });
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Record', { redPaper: 0 });
 });

@@ -6,14 +6,15 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-let mockParams: { redPaper: 0 | 1 } = { redPaper: 0 };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service', () => ({ ...jest.requireActual('../service'), coinInfo: jest.fn() }));
 
 const changes = jest.mocked(coinInfo);
@@ -32,7 +33,7 @@ const isOpen = (name: string) => tab(name).props.accessibilityState?.selected ==
 
 beforeEach(() => {
   jest.resetAllMocks();
-  mockParams = { redPaper: 0 };
+  testRoute.params = { redPaper: 0 };
   changes.mockResolvedValue(ok([]));
 });
 
@@ -49,7 +50,7 @@ test('opened with 0: the coin tab, its notice and rows of coins with their descr
 });
 
 test('opened with 1: the red-packet tab with "获得" open; ￥2.5 for 250 with its description', async () => {
-  mockParams = { redPaper: 1 };
+  testRoute.params = { redPaper: 1 };
   changes.mockResolvedValueOnce(ok([change(250, '阅读奖励')]));
   await render(<Record />);
   expect(isOpen('红包记录')).toBe(true);
@@ -61,7 +62,7 @@ test('opened with 1: the red-packet tab with "获得" open; ￥2.5 for 250 with 
 });
 
 test('"提现" rows never show a description; switching starts again from page 1 with module 2', async () => {
-  mockParams = { redPaper: 1 };
+  testRoute.params = { redPaper: 1 };
   changes.mockResolvedValueOnce(many(10)).mockResolvedValueOnce(ok([change(1000, '提现到支付宝')]));
   await render(<Record />);
   expect(await screen.findByText('说明1')).toBeOnTheScreen();
@@ -74,7 +75,7 @@ test('"提现" rows never show a description; switching starts again from page 1
 });
 
 test('a page for a sub-tab no longer open is dropped', async () => {
-  mockParams = { redPaper: 1 };
+  testRoute.params = { redPaper: 1 };
   const earned = deferred<Answer<ChangeRecord[]>>();
   changes.mockReturnValueOnce(earned.promise).mockResolvedValueOnce(ok([change(1000)]));
   await render(<Record />);
@@ -86,7 +87,7 @@ test('a page for a sub-tab no longer open is dropped', async () => {
 });
 
 test('pressing the open tab or sub-tab asks for nothing', async () => {
-  mockParams = { redPaper: 1 };
+  testRoute.params = { redPaper: 1 };
   await render(<Record />);
   await act(async () => undefined);
   await fireEvent.press(tab('红包记录'));
@@ -140,7 +141,7 @@ test('a refused first page leaves "暂无记录" and the footer, and is not aske
 });
 
 test('paging on "提现" keeps its module', async () => {
-  mockParams = { redPaper: 1 };
+  testRoute.params = { redPaper: 1 };
   changes
     .mockResolvedValueOnce(ok([]))
     .mockResolvedValueOnce(many(10, 100))
@@ -160,5 +161,5 @@ test('paging on "提现" keeps its module', async () => {
 test('back leaves the screen', async () => {
   await render(<Record />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(testNavigation.goBack).toHaveBeenCalled();
 });

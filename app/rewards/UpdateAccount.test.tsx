@@ -5,19 +5,23 @@ import { aliAccontSms, aliPay, getCode } from '../service';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { UpdateAccount } from './UpdateAccount';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: { alipayAccount: '13800138000' } }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
   aliPay: jest.fn(),
   aliAccontSms: jest.fn(),
   getCode: jest.fn(),
 }));
+
+testRoute.params = { alipayAccount: '13800138000' };
 
 const change = jest.mocked(aliPay);
 const sms = jest.mocked(aliAccontSms);
@@ -66,7 +70,7 @@ test('the code field keeps at most 6 digits; the account field at most 11', asyn
 test('a change: overlay, the code sent along, "update" before leaving for Withdraw', async () => {
   const heard: string[] = [];
   const subscription = subscribe('UpdateAcount', ({ type: kind }) => heard.push(kind));
-  mockNavigation.navigate.mockImplementation((name: string) => heard.push(name));
+  testNavigation.navigate.mockImplementation((name: string) => heard.push(name));
   const show = jest.spyOn(EasyLoading, 'show');
   const dismiss = jest.spyOn(EasyLoading, 'dismiss');
   change.mockResolvedValue(ok(null, '修改成功'));
@@ -97,7 +101,7 @@ test('a refused change shows the message, closes the overlay and keeps the field
   await nextStep();
   expect(toast).toHaveBeenCalledWith('验证码错误');
   expect(dismiss).toHaveBeenCalled();
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByLabelText('请输入验证码').props.value).toBe('000000');
 });
 

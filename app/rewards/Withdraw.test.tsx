@@ -9,12 +9,15 @@ import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { renderWithStore } from '../shell/testing/renderWithStore';
 import { Withdraw } from './Withdraw';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
   aliPay: jest.fn(),
@@ -144,9 +147,9 @@ test('a successful withdrawal: "withdraw", "提现成功", the new wallet, then 
     expect(dismiss).toHaveBeenCalled();
     expect(toastSuccess).toHaveBeenCalledWith('提现成功', 1);
     expect(screen.getByText('￥45')).toBeOnTheScreen();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(testNavigation.navigate).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(300));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Mine');
+    expect(testNavigation.navigate).toHaveBeenCalledWith('Mine');
   } finally {
     jest.useRealTimers();
   }
@@ -174,7 +177,7 @@ test('after a success whose figures fail to come, "提现" stays off and the old
   expect(submit()).toBeDisabled();
   await fireEvent.press(submit());
   expect(transfer).toHaveBeenCalledTimes(1);
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
 });
 
 test('10001: "未登录" for 1 s, the Mine screen, the overlay closed, the wallet kept', async () => {
@@ -183,7 +186,7 @@ test('10001: "未登录" for 1 s, the Mine screen, the overlay closed, the walle
   await open();
   await fireEvent.press(submit());
   expect(toast).toHaveBeenCalledWith('未登录', 1);
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Mine');
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Mine');
   expect(dismiss).toHaveBeenCalled();
   expect(screen.getByText('￥50')).toBeOnTheScreen();
 });
@@ -203,7 +206,7 @@ test('a bound account shows the account and the holder; "修改" opens the chang
   expect(screen.getByText('13800138000')).toBeOnTheScreen();
   expect(screen.getByText('张三')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '修改' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('UpdateAccount', {
+  expect(testNavigation.navigate).toHaveBeenCalledWith('UpdateAccount', {
     alipayAccount: '13800138000',
   });
 });
@@ -272,7 +275,7 @@ test('after a change elsewhere ("update") the new account shows without a touch'
 test('"红包记录" opens the red-packet records; back leaves', async () => {
   await open();
   await fireEvent.press(screen.getByRole('button', { name: '红包记录' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Record', { redPaper: 1 });
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Record', { redPaper: 1 });
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(mockNavigation.goBack).toHaveBeenCalled();
+  expect(testNavigation.goBack).toHaveBeenCalled();
 });
