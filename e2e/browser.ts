@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -14,6 +15,24 @@ export function launch(): Promise<Browser> {
     args: chromiumArgs(),
     headless: true,
   });
+}
+
+/**
+ * One browser for the tests of a file: launched before the first and closed after the last.
+ * Call it once at the top of the file; the function it returns gives the running browser.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('The browser starts before the first test.');
+    return browser;
+  };
 }
 
 /** A phone-sized page with the app loaded at `route`. */

@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  launch,
   openApp,
   picturesLoaded,
   serviceRequests,
 } from './browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const requestsFor = async (op: string) => (await serviceRequests()).filter((r) => r.op === op);
 
@@ -33,7 +27,7 @@ async function scrollToEnd(page: Page, times = 1): Promise<void> {
 
 test('the feed shows its banners and three sections, asking for each list once', async () => {
   await clearServiceRequests();
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('button', { name: '轮播图1' }).waitFor();
   for (const title of ['经典推荐', '最新入站', '完结推荐']) {
     await page.getByText(title, { exact: true }).waitFor();
@@ -64,7 +58,7 @@ test('the feed shows its banners and three sections, asking for each list once',
 
 test('"分类" pages through a category, six comics at a time', async () => {
   await clearServiceRequests();
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByRole('tab', { name: '全部' }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[aria-label]').length > 10);
@@ -93,7 +87,7 @@ test('"分类" pages through a category, six comics at a time', async () => {
 });
 
 test('a rank entry opens its page over the hidden tab bar; back and forward move through the stack', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('button', { name: '连载榜' }).click();
   await page.getByText('连载榜', { exact: true }).last().waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[aria-label]').length > 8);
@@ -111,7 +105,7 @@ test('a rank entry opens its page over the hidden tab bar; back and forward move
 });
 
 test('a banner with a web address opens it in the embedded web page', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const banners = (await (await fetch(`${apiUrl}/api/v1/carousel/list/index`)).json()) as {
     data: { targetType: string; target: string }[];
   };
@@ -128,7 +122,7 @@ test('a banner with a web address opens it in the embedded web page', async () =
 });
 
 test('search: results, no result, then the history of both', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByText('暂无搜索记录~').waitFor();
   const input = page.getByRole('textbox', { name: '请输入搜索内容' });

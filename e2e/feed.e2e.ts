@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
+  browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  launch,
   openApp,
   picturesLoaded,
   serviceRequests,
 } from './browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const feedPaths = [
   '/api/v1/carousel/list/index',
@@ -41,7 +35,7 @@ async function feedShown(page: Page): Promise<void> {
 }
 
 test('every picture on the feed has a text alternative, down to its end', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await feedShown(page);
   for (let i = 0; i < 12; i += 1) {
     await page.mouse.move(195, 500);
@@ -91,7 +85,7 @@ const drags: [string, (page: Page, distance: number) => Promise<void>][] = [
 
 for (const [how, drag] of drags) {
   test(`pulling the feed down ${how} rebuilds it: the four feed requests go out again`, async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',

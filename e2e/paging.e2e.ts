@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  launch,
   openApp,
   serviceRequests,
   setFaults,
 } from './browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFaults({});
-});
-after(async () => {
-  await browser.close();
 });
 
 async function categoryPages(): Promise<{ page: string | null; status: number }[]> {
@@ -39,7 +33,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test('a category page that fails once appears after the next scroll at the end', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('tab', { name: '分类' }).click();
   await page.getByTestId('category-list').getByRole('button').first().waitFor();
   // The first page of six fills the screen; whatever followed at once is loaded by now.

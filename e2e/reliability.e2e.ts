@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { afterEach, test } from 'node:test';
 
 import {
+  browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  launch,
   openApp,
   serviceRequests,
   setFaults,
 } from './browser.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFaults({});
-});
-after(async () => {
-  await browser.close();
 });
 
 test('a failing service leaves the feed usable, and it loads once the service is back', async () => {
@@ -30,7 +22,7 @@ test('a failing service leaves the feed usable, and it loads once the service is
     '/api/v1/comic/top/2/': { malformed: 'shape' },
     '/api/v1/comic/top/3/': { malformed: 'json' },
   });
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByText('网络错误，请稍后重试').first().waitFor();
   for (const title of ['经典推荐', '最新入站', '完结推荐']) {
     await page.getByText(title, { exact: true }).waitFor();
@@ -48,7 +40,7 @@ test('a failing service leaves the feed usable, and it loads once the service is
 });
 
 test('a slow rank page is asked for once however often the list reaches its end', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('button', { name: '人气榜' }).waitFor();
   await clearServiceRequests();
   await setFaults({ getRankList: { delayMs: 1500, times: 2 } });

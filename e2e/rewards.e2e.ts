@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
   appUrl,
+  browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  launch,
   openApp,
   serviceRequests,
 } from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -52,7 +46,7 @@ async function goTo(page: Page, path: string): Promise<void> {
 }
 
 test('the task centre: the online timer restarts, a check-in, its task claimed with the reward dialog', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signedInOnMine(page);
   await clearServiceRequests();
   await button(page, '赚金币>').click();
@@ -92,7 +86,7 @@ test('the task centre: the online timer restarts, a check-in, its task claimed w
 });
 
 test('the check-in from the Mine screen shows the coins of the day; the next opening is signed', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signedInOnMine(page);
   await button(page, '签到').click();
   await button(page, '今日签到').click();
@@ -113,7 +107,7 @@ test('the check-in from the Mine screen shows the coins of the day; the next ope
 });
 
 test('bind an account and withdraw the highlighted amount; the red-packet records', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signedInOnMine(page);
   await button(page, '提现').click();
   await page.getByText('钱包金额').waitFor();
@@ -195,7 +189,7 @@ async function buyAChapter(token: string): Promise<void> {
 }
 
 test('the orders of a purchase', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const token = await signedInOnMine(page);
   await buyAChapter(token);
   await clearServiceRequests();
@@ -222,7 +216,7 @@ test('the orders of a purchase', async () => {
 });
 
 test('the account screens by address: change needs a code, binding checks the name first', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signedInOnMine(page);
   await goTo(page, '/mine/account?alipayAccount=13800138000');
   await page.getByText('原手机号').waitFor();

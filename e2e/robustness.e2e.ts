@@ -5,11 +5,11 @@
 // no loading overlay up. The sample of field values is seeded: ROBUSTNESS_SEED repeats a run,
 // ROBUSTNESS_ALL=1 tries every value on every field instead of two per field.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { apiUrl, appUrl, keepScreenshot, launch } from './browser.ts';
+import { apiUrl, appUrl, browserForFile, keepScreenshot } from './browser.ts';
 import { screenCases, type ScreenCase } from './robustness/cases.ts';
 import {
   fieldMutation,
@@ -27,13 +27,7 @@ const valuesPerField = 2;
 const pagesAtOnce = 3;
 const apiOrigin = new URL(apiUrl).origin;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const isServiceCall = (url: URL) => url.origin === apiOrigin && url.pathname.startsWith('/api/');
 
@@ -44,7 +38,7 @@ async function visit(
   url?: (path: string) => boolean,
 ): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, keepScreenshot, launch, openApp, picturesLoaded } from './browser.ts';
+import { appUrl, browserForFile, keepScreenshot, openApp, picturesLoaded } from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
@@ -32,7 +26,7 @@ async function shelve(page: Page, comicId: number): Promise<string> {
 }
 
 test('shelve two comics, see them on the shelf and delete one in edit mode', async () => {
-  const page = await openApp(browser, '/shelf');
+  const page = await openApp(browser(), '/shelf');
   await signInThroughDialog(page);
   await page.getByText('未添加书架').waitFor();
 
@@ -76,7 +70,7 @@ test('shelve two comics, see them on the shelf and delete one in edit mode', asy
 });
 
 test('a chapter read shows in the history, and a detail opened there goes back to it', async () => {
-  const page = await openApp(browser, '/shelf');
+  const page = await openApp(browser(), '/shelf');
   await signInThroughDialog(page);
 
   await page.goto(new URL('/comic/3', appUrl).toString());

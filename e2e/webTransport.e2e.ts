@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserForFile, openApp, picturesLoaded, serviceRequests } from './browser.ts';
 
-import { launch, openApp, picturesLoaded, serviceRequests } from './browser.ts';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const feedGets = [
   'GET /api/v1/carousel/list/index',
@@ -23,7 +15,7 @@ const feedGets = [
 test('signed out, the feed asks the service with simple GETs only: no CORS preflight', async () => {
   // The log starts with this page: each test file runs against its own fresh service.
   const before = (await serviceRequests()).length;
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('button', { name: '轮播图1' }).waitFor();
   await page.getByText('01', { exact: true }).waitFor();
   await picturesLoaded(page);
