@@ -135,8 +135,14 @@ export function Withdraw() {
       Toast.show('暂无可提现金额');
       return;
     }
-    // Whether an account is bound and the wallet holds enough is the service's to decide: the
-    // amount shown may be out of date.
+    if (alipayAccount === '') {
+      Toast.show('请先绑定支付宝账号');
+      return;
+    }
+    if (walletMoney !== undefined && selectCount > walletMoney) {
+      Toast.show('钱包余额不足');
+      return;
+    }
     transferOut.current = true;
     setTransfer('sending');
     EasyLoading.show('提现中...');
