@@ -10,7 +10,8 @@ import {
 
 import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
 import { type Banner, getCarouselList, isOk, listOf, readBanner, useAskOnce } from '../service';
-import { _bannerClick, bannerPictureUrl } from './bannerLinks';
+import { _bannerClick } from './_bannerClick';
+import { bannerPictureUrl } from './bannerPictureUrl';
 
 const slideWidth = gScreen.width - 20;
 const slideHeight = 167;

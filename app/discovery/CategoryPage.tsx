@@ -17,7 +17,7 @@ import {
 } from '../service';
 import { CategoryChips } from './CategoryChips';
 import { CategoryItem } from './CategoryItem';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 
 const allCategories: Category = { categoryId: '0', categoryName: '全部' };
 

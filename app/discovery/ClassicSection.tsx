@@ -4,7 +4,7 @@ import { images } from '../assets/image';
 import type { ComicItem } from '../service';
 import { CardSlots } from './CardSlots';
 import { ComicCard } from './ComicCard';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
 

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage, gTheme, NavigationService } from '../shell';
 import type { ComicItem } from '../service';
 import { cardSize } from './cardSize';
-import { comicIdOf, openComic } from './openComic';
+import { comicIdOf } from './comicIdOf';
+import { openComic } from './openComic';
 import { TagChips } from './TagChips';
 
 export interface CartoonData extends Partial<ComicItem> {

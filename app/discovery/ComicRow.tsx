@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ComicItem } from '../service';
-import { comicIdOf, openComic } from './openComic';
+import { comicIdOf } from './comicIdOf';
+import { openComic } from './openComic';
 
 interface ComicRowProps {
   comic: Partial<ComicItem>;

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ComicItem } from '../service';
-import { comicIdOf, openComic } from './openComic';
+import { comicIdOf } from './comicIdOf';
+import { openComic } from './openComic';
 import { TagChips } from './TagChips';
 
 interface FinishedRowProps {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { images } from '../assets/image';
 import { FinishedRow } from './FinishedRow';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
 

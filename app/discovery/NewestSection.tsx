@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../assets/image';
 import { CardSlots } from './CardSlots';
 import { ComicCard } from './ComicCard';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
 

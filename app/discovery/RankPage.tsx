@@ -14,7 +14,7 @@ import {
   usePagedQuery,
 } from '../service';
 import { EmptyNotice } from './EmptyNotice';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 import { RankItem } from './RankItem';
 import { RankPodium } from './RankPodium';
 

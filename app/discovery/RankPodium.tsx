@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme } from '../shell';
 import { type ComicItem, tagList } from '../service';
-import { comicIdOf, openComic } from './openComic';
+import { comicIdOf } from './comicIdOf';
+import { openComic } from './openComic';
 import { PopularityCount } from './PopularityCount';
 
 const columnWidth = (gScreen.width - 70) / 3;

@@ -20,7 +20,7 @@ import {
   type SearchQuery,
   usePagedQuery,
 } from '../service';
-import { comicIdOf } from './openComic';
+import { comicIdOf } from './comicIdOf';
 import { historyWith } from './historyWith';
 import { SearchHistory } from './SearchHistory';
 import { SearchItem } from './SearchItem';

@@ -1,6 +1,8 @@
 import { NavigationService } from '../shell';
 import type { Banner } from '../service/types';
-import { _bannerClick, _resetUrlParams, bannerPictureUrl } from './bannerLinks';
+import { _bannerClick } from './_bannerClick';
+import { _resetUrlParams } from './_resetUrlParams';
+import { bannerPictureUrl } from './bannerPictureUrl';
 import { odd } from '../service/testing/odd';
 
 describe('banner picture address', () => {
