@@ -1,17 +1,23 @@
-import { chapters, deferred, ok, refused, scrollListTo } from './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getnowchapter, type Answer, type ChapterPage } from '../service';
 import { emit, setUser, store } from '../shell';
 import { ChapterCatalogue } from './ChapterCatalogue';
 import type { SharedComic } from './SharedComic';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
+import { chapters } from './testSupport';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({ getnowchapter: jest.fn() }));
 
 const chapterPages = jest.mocked(getnowchapter);
@@ -132,7 +138,7 @@ describe('tapping a chapter', () => {
       <ChapterCatalogue infor={infor} direction="DESC" nologin={nologin} height={600} />,
     );
     await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
-    const [route, params] = mockNavigation.navigate.mock.calls[0] ?? [];
+    const [route, params] = testNavigation.navigate.mock.calls[0] ?? [];
     expect({ reader: 'Comicindex', purchase: 'OrderPage', login: undefined }[opens]).toBe(route);
     expect(nologin).toHaveBeenCalledTimes(opens === 'login' ? 1 : 0);
     expect(screen.queryAllByLabelText('付费章节')).toHaveLength(opens === 'reader' ? 0 : 1);
@@ -160,13 +166,13 @@ test('after buying the single chapter the first page is asked again and the chap
     <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
   );
   await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
-  const { refresh } = mockNavigation.navigate.mock.calls[0]?.[1];
+  const { refresh } = testNavigation.navigate.mock.calls[0]?.[1];
   serveChapters(1, { feeType: '0', pay: true });
   await act(async () => refresh(false));
   expect(screen.queryByLabelText('付费章节')).toBeNull();
-  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  expect(testNavigation.navigate).toHaveBeenCalledTimes(1);
   await act(async () => refresh(true));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Comicindex', expect.anything());
+  expect(testNavigation.navigate).toHaveBeenLastCalledWith('Comicindex', expect.anything());
   expect(pagesAsked()).toEqual([1, 1, 1]);
 });
 

@@ -1,5 +1,3 @@
-import { chapters, deferred, ok, refused } from './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -15,19 +13,19 @@ import {
 } from '../service';
 import { emit, setUser, store, subscribe, ToastHost } from '../shell';
 import { Comicdetail } from './Comicdetail';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { chapters } from './testSupport';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-};
-let mockParams: { id: number | string; coinMark?: string } = { id: 7 };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   getcomicinfor: jest.fn(),
   getTjList: jest.fn(),
@@ -74,7 +72,7 @@ const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: 
 beforeEach(() => {
   jest.resetAllMocks();
   jest.useRealTimers();
-  mockParams = { id: 7 };
+  testRoute.params = { id: 7 };
   store.dispatch(setUser({}));
   jest.mocked(getcomicinfor).mockResolvedValue(ok(record()));
   jest.mocked(getTjList).mockResolvedValue(ok([{ id: 8, name: '同类漫画', cover: '', tags: [] }]));
@@ -203,7 +201,7 @@ describe('加入书架', () => {
 
 describe('closing the login dialog', () => {
   test('on the catalogue tab rebuilds the screen with the same parameters', async () => {
-    mockParams = { id: 7, coinMark: 'shelfList' };
+    testRoute.params = { id: 7, coinMark: 'shelfList' };
     jest
       .mocked(getnowchapter)
       .mockResolvedValue(ok({ totalPage: 1, list: chapters(1, 1, { feeType: '0', pay: false }) }));
@@ -211,7 +209,7 @@ describe('closing the login dialog', () => {
     await tab('目录');
     await fireEvent.press(await screen.findByRole('button', { name: /^第1话/ }));
     await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
-    expect(mockNavigation.replace).toHaveBeenCalledWith('Comicdetail', {
+    expect(testNavigation.replace).toHaveBeenCalledWith('Comicdetail', {
       id: 7,
       coinMark: 'shelfList',
     });
@@ -224,7 +222,7 @@ describe('closing the login dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: '关闭登录' }));
     await act(async () => undefined);
     expect(getcomicinfor).toHaveBeenCalledTimes(2);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(testNavigation.replace).not.toHaveBeenCalled();
   });
 
   test("the reading bar then shows the signed-in reader's position", async () => {
@@ -286,7 +284,7 @@ test('after reading, the bar shows the last chapter and "继续观看" without a
   await act(async () => emit('bottomereset', shared));
   expect(screen.getByText('已观看至第3话')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '继续观看' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Comicindex', { infor: shared });
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Comicindex', { infor: shared });
   expect(getcomicinfor).toHaveBeenCalledTimes(1);
 });
 
@@ -297,13 +295,13 @@ test.each([
 ] as const)(
   'back from a comic opened with "%s" tells %s and goes to %s',
   async (coinMark, event, payload, route) => {
-    mockParams = { id: 7, coinMark };
+    testRoute.params = { id: 7, coinMark };
     const heard = jest.fn();
     const listening = subscribe(event, heard);
     await renderDetail();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(heard).toHaveBeenCalledWith(payload);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(testNavigation.navigate).toHaveBeenCalledWith(route);
     listening.remove();
   },
 );
@@ -312,8 +310,8 @@ test.each([
   ['top', 'popToTop'],
   [undefined, 'pop'],
 ] as const)('back with mark %s goes %s', async (coinMark, step) => {
-  mockParams = { id: 7, coinMark };
+  testRoute.params = { id: 7, coinMark };
   await renderDetail();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(mockNavigation[step]).toHaveBeenCalled();
+  expect(testNavigation[step]).toHaveBeenCalled();
 });

@@ -1,17 +1,23 @@
-import { answerAlert, comments, deferred, ok, refused, scrollListTo } from './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { delcomment, getcomment, like, report, type Answer } from '../service';
 import { emit, setUser, store, ToastHost } from '../shell';
 import { CommentPanel } from './CommentPanel';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
+import { answerAlert, comments } from './testSupport';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   getcomment: jest.fn(),
   like: jest.fn(),
@@ -204,7 +210,7 @@ test('the reply box opens the thread when signed in', async () => {
   });
   await renderPanel();
   await fireEvent.press(screen.getByRole('button', { name: '查看全部回复' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+  expect(testNavigation.navigate).toHaveBeenCalledWith(
     'Commentinfor',
     expect.objectContaining({ arr: expect.objectContaining({ commentId: 1 }) }),
   );

@@ -1,5 +1,3 @@
-import { answerAlert, deferred, ok, refused, replies, scrollListTo } from './testSupport';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -15,8 +13,13 @@ import {
 } from '../service';
 import { setUser, store, subscribe, ToastHost } from '../shell';
 import { Commentinfor } from './Commentinfor';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
+import { scrollListTo } from '../shell/testing/scrollListTo';
+import { answerAlert, replies } from './testSupport';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), pop: jest.fn() };
 const ownComment = {
   commentId: 9,
   avatar: '',
@@ -27,12 +30,13 @@ const ownComment = {
   userLiked: false,
   published: true,
 };
-let mockArr: Record<string, unknown> = ownComment;
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: { arr: mockArr } }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   getcommentinfor: jest.fn(),
   like: jest.fn(),
@@ -47,7 +51,7 @@ const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: 
 
 beforeEach(() => {
   jest.resetAllMocks();
-  mockArr = ownComment;
+  testRoute.params = { arr: ownComment };
   store.dispatch(setUser({}));
 });
 
@@ -208,7 +212,7 @@ test('back tells the comment list to reload, then closes', async () => {
   await renderThread();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
-  expect(mockNavigation.pop).toHaveBeenCalled();
+  expect(testNavigation.pop).toHaveBeenCalled();
   listening.remove();
 });
 
@@ -217,7 +221,7 @@ test.each([
   ['a reply', 1, { module: 2, targetId: 501 }],
 ])('reporting %s asks first, then sends its kind and id', async (_, at, body) => {
   signIn();
-  mockArr = { ...ownComment, published: false };
+  testRoute.params = { arr: { ...ownComment, published: false } };
   replyPages.mockResolvedValue(ok(replies(1)));
   jest.mocked(report).mockResolvedValue(ok(null));
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

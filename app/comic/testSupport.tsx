@@ -1,37 +1,5 @@
 // Shared by this folder's tests.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import type { Answer } from '../service';
-
-export function ok<T>(data: T): Answer<T> {
-  return { code: 1, data, message: '' };
-}
-
-export function refused(message = '服务繁忙'): Answer<never> {
-  return { code: 0, data: null, message };
-}
-
-/** A pending answer that the test settles when it wants to. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Scrolls the list `testID` (rows 100 high in a 900-high window) so that its top is at `y`. */
-export function scrollListTo(testID: string, y: number) {
-  return fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: y + 900 },
-      layoutMeasurement: { width: 400, height: 900 },
-    },
-  });
-}
+import { act } from '@testing-library/react-native';
 
 /** `count` chapters numbered from `from`, as `getnowchapter` lists them. */
 export function chapters(count: number, from = 1, fields: Record<string, unknown> = {}) {
