@@ -20,20 +20,16 @@ import { refused } from '../service/testing/refused';
 import { renderScreen } from './testing/renderScreen';
 import { scrollTo } from './testing/scrollTo';
 import { setSignedIn } from './testing/setSignedIn';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-};
 let mockInfor: Record<string, unknown> = {};
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: { infor: mockInfor } }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/content', () => ({
   ...jest.requireActual('../service/content'),
   getcomic: jest.fn(),
@@ -108,6 +104,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   setSignedIn(true);
   mockInfor = comic();
+  testRoute.params = { infor: mockInfor };
   servePictures(12);
   neighbours.mockResolvedValue(ok({ last: paidNeighbour(29), next: paidNeighbour(31) }));
   timer.mockResolvedValue(ok({ status: 1 }));
@@ -223,15 +220,15 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: button }));
   watch.remove();
   if (movedTo === null) {
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(
+    expect(testNavigation.replace).not.toHaveBeenCalled();
+    expect(testNavigation.navigate).toHaveBeenCalledWith(
       'OrderPage',
       expect.objectContaining({ comicId: 9, id: 29, refresh: expect.any(Function) }),
     );
     return;
   }
-  expect(mockNavigation.navigate).not.toHaveBeenCalled();
-  expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
+  expect(testNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
   expect(mockInfor.readInfo).toMatchObject({ chapterId: movedTo, order, point: 0 });
   expect(store.getState().userData.comichis).toBe(mockInfor);
   expect(knocked).toEqual([movedTo]);
@@ -242,11 +239,11 @@ test('after a purchase on the sheet the reader moves to the bought chapter 10 ms
   servePictures(12, { gold: 0, money: 0 });
   await reachTheChapterBar();
   await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
-  const [, sheet] = mockNavigation.navigate.mock.calls[0];
+  const [, sheet] = testNavigation.navigate.mock.calls[0];
   await act(async () => sheet.refresh(true));
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(testNavigation.replace).not.toHaveBeenCalled();
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+  expect(testNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
   expect(mockInfor.readInfo).toMatchObject({ chapterId: 31, order: 4 });
 });
 
@@ -257,18 +254,19 @@ test.each([
   'off the shelf, "下一话" first asks "是否加入书架？"; "%s" then moves on',
   async (answer, shelved) => {
     mockInfor = { ...comic(), bookshelf: false };
+    testRoute.params = { infor: mockInfor };
     neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
     const alert = jest.spyOn(Alert, 'alert');
     const shelfEvents = jest.fn();
     const watch = subscribe('comicdetail', shelfEvents);
     await reachTheChapterBar();
     await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(testNavigation.replace).not.toHaveBeenCalled();
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['提示', '是否加入书架？']);
     await act(async () => buttons?.find((button) => button.text === answer)?.onPress?.());
     watch.remove();
-    expect(mockNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+    expect(testNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
     expect(jest.mocked(getShelf).mock.calls.length).toBe(shelved ? 1 : 0);
     expect(shelfEvents).toHaveBeenCalledTimes(shelved ? 1 : 0);
     expect(mockInfor.bookshelf).toBe(shelved);
@@ -280,7 +278,7 @@ test('on the first chapter "上一话" says "当前为第一话"', async () => {
   await reachTheChapterBar();
   await fireEvent.press(screen.getByRole('button', { name: '上一话' }));
   expect(await screen.findByText('当前为第一话')).toBeOnTheScreen();
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(testNavigation.replace).not.toHaveBeenCalled();
 });
 
 test('signed out, the chapter bar opens the login dialog; closing it asks for the comic again', async () => {
@@ -292,7 +290,7 @@ test('signed out, the chapter bar opens the login dialog; closing it asks for th
   expect(screen.queryByText('登录对话框')).not.toBeOnTheScreen();
   expect(getcomicinfor).toHaveBeenCalledWith(9);
   expect(neighbours).toHaveBeenCalledTimes(2);
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(testNavigation.replace).not.toHaveBeenCalled();
 });
 
 test('leaving saves the position in the history, the stored record and the reading bar', async () => {
@@ -302,7 +300,7 @@ test('leaving saves the position in the history, the stored record and the readi
   await reachTheChapterBar();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   watch.remove();
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   expect(history).toHaveBeenCalledWith(9, 30, expect.any(Number));
   expect(reset).toHaveBeenCalledWith(mockInfor);
 });
@@ -313,13 +311,14 @@ test.each([
 ])('%s, back still closes the reader and saves nothing', async (_case, arrange, record) => {
   arrange();
   mockInfor = record;
+  testRoute.params = { infor: mockInfor };
   const reset = jest.fn();
   const watch = subscribe('bottomereset', reset);
   const view = await renderScreen(<Comicindex />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await view.unmount();
   watch.remove();
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   expect(history).not.toHaveBeenCalled();
   if (record === mockInfor && !('id' in record)) expect(pages).not.toHaveBeenCalled();
   if (_case === 'signed out') expect(reset).not.toHaveBeenCalled();
@@ -348,6 +347,7 @@ test.each([
   [1500, 1500],
 ])('a saved point of %s is where the reader starts (%s)', async (point, start) => {
   mockInfor = comic({ point });
+  testRoute.params = { infor: mockInfor };
   await renderScreen(<Comicindex />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(history).toHaveBeenCalledWith(9, 30, start);

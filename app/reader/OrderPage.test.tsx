@@ -6,20 +6,15 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { renderScreen } from './testing/renderScreen';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-};
-let mockParams: Record<string, unknown> = {};
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/account', () => ({
   ...jest.requireActual('../service/account'),
   getPayData: jest.fn(),
@@ -61,7 +56,7 @@ beforeEach(() => {
   jest.resetAllMocks();
   refresh = jest.fn();
   nologin = jest.fn();
-  mockParams = { comicId: 9, id: 31, refresh, nologin };
+  testRoute.params = { comicId: 9, id: 31, refresh, nologin };
   offerAnswer.mockResolvedValue(ok(offer()));
 });
 
@@ -147,7 +142,7 @@ test('"直接购买" opens the cashier with the price of the chosen option', asy
   await fireEvent.press(option('购买全话'));
   await fireEvent.press(button('立即支付'));
   await fireEvent.press(await screen.findByRole('button', { name: '直接购买' }));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('PayPage', {
+  expect(testNavigation.navigate).toHaveBeenCalledWith('PayPage', {
     comicId: 9,
     chapterId: 31,
     payStatus: 2,
@@ -176,9 +171,9 @@ test.each([
       expect(pay).toHaveBeenCalledTimes(1);
 
       await act(() => jest.advanceTimersByTimeAsync(499));
-      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+      expect(testNavigation.goBack).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+      expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
       // the chapter opens only once the sheet has left the stack
       expect(refresh).not.toHaveBeenCalled();
       await view.unmount();
@@ -195,11 +190,11 @@ test("the cashier's success runs the same success step", async () => {
   const view = await openSheet();
   await fireEvent.press(button('立即支付'));
   await fireEvent.press(await screen.findByRole('button', { name: '直接购买' }));
-  const [, cashier] = mockNavigation.navigate.mock.calls[0];
+  const [, cashier] = testNavigation.navigate.mock.calls[0];
   await act(async () => cashier.callback());
   expect(button('直接购买')).toBeDisabled();
   await act(() => new Promise((resolve) => setTimeout(resolve, 520)));
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   await view.unmount();
   expect(refresh).toHaveBeenCalledWith(true);
 });
@@ -229,23 +224,23 @@ test.each([10003, 10004])(
     await renderScreen(<OrderPage />);
     expect(await screen.findByText('登录已过期')).toBeOnTheScreen();
     expect(nologin).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   },
 );
 
 test('opened without nologin (from the reader), an expired login only toasts and closes', async () => {
-  mockParams = { comicId: 9, id: 31, refresh };
+  testRoute.params = { comicId: 9, id: 31, refresh };
   offerAnswer.mockResolvedValue(refused('登录已过期', 10003));
   await renderScreen(<OrderPage />);
   expect(await screen.findByText('登录已过期')).toBeOnTheScreen();
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
 });
 
 test('the task wall replaces the sheet with the embedded page', async () => {
   jest.mocked(openAuth).mockResolvedValue(ok({ url: 'http://wall/task' }));
   await openSheet();
   await fireEvent.press(button('做任务免费看漫画'));
-  expect(mockNavigation.replace).toHaveBeenCalledWith('MyWeb', {
+  expect(testNavigation.replace).toHaveBeenCalledWith('MyWeb', {
     webUrl: 'http://wall/task',
     title: '任务中心',
   });
@@ -254,7 +249,7 @@ test('the task wall replaces the sheet with the embedded page', async () => {
 test('pressing the dimmed screen closes the sheet and tells nobody', async () => {
   const view = await openSheet();
   await fireEvent.press(button('关闭购买'));
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   await view.unmount();
   expect(refresh).not.toHaveBeenCalled();
 });

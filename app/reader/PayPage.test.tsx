@@ -9,20 +9,15 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { renderScreen } from './testing/renderScreen';
+import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  popToTop: jest.fn(),
-};
-let mockParams: Record<string, unknown> = {};
-jest.mock('../shell', () => ({
-  ...jest.requireActual('../shell'),
-  useAppNavigation: () => mockNavigation,
-  useAppRoute: () => ({ params: mockParams }),
-}));
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
 jest.mock('../service/account', () => ({
   ...jest.requireActual('../service/account'),
   payAli: jest.fn(),
@@ -41,7 +36,7 @@ let callback: jest.Mock;
 beforeEach(() => {
   jest.resetAllMocks();
   callback = jest.fn();
-  mockParams = { comicId: 9, chapterId: 31, payStatus: 1, money: 150, callback };
+  testRoute.params = { comicId: 9, chapterId: 31, payStatus: 1, money: 150, callback };
   order.mockResolvedValue(ok({ token: 'app_id=sandbox&total_fen=150&sign=abc' }));
   jest.mocked(Wxpay.registerApp).mockResolvedValue(true);
 });
@@ -64,7 +59,7 @@ test.each([
   [2, { comicId: 9 }],
   ['2', { comicId: 9 }],
 ])('payStatus %j orders %j', async (payStatus, body) => {
-  mockParams = { ...mockParams, payStatus };
+  testRoute.params = { ...testRoute.params, payStatus };
   alipay.mockResolvedValue({ resultStatus: '6001' });
   await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
@@ -82,7 +77,7 @@ test.each([9000, '9000'])(
     expect(screen.queryByRole('button', { name: '确定支付' })).not.toBeOnTheScreen();
     expect(callback).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
     // however the cashier is left (here: removed from the stack), the sheet hears of it once
     await view.unmount();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -113,7 +108,7 @@ test('leaving before paying calls no callback', async () => {
   const view = await renderScreen(<PayPage />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   await view.unmount();
-  expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   expect(callback).not.toHaveBeenCalled();
 });
 
@@ -130,7 +125,7 @@ test('while a payment is open "确定支付" is disabled and a second press pays
 });
 
 test('the amount shown is that of the order the service made', async () => {
-  mockParams = { ...mockParams, payStatus: 2, money: 2000 };
+  testRoute.params = { ...testRoute.params, payStatus: 2, money: 2000 };
   order.mockResolvedValue(ok({ token: 'app_id=sandbox&total_fen=1920&sign=abc' }));
   alipay.mockReturnValue(deferred<never>().promise);
   await renderScreen(<PayPage />);
