@@ -99,6 +99,22 @@ describe('answer rule', () => {
     expect(notices).toEqual([]);
   });
 
+  test.each([
+    ['an object', { text: '余额不足' }],
+    ['a number', 7],
+    ['null', null],
+    ['missing', undefined],
+  ])('a message that is %s reads as an empty text', async (_, message) => {
+    server.respondWith(() => ({ body: { code: 10804, data: null, message } }));
+    const { http } = client();
+
+    await expect(http.http.get('api/v1/user/info')).resolves.toEqual({
+      code: 10804,
+      data: null,
+      message: '',
+    });
+  });
+
   test('an expired answer to a request of an earlier sign-in leaves the new user signed in', async () => {
     const loaded = client();
     const { shell, http, toast, notices } = loaded;

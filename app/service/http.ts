@@ -141,13 +141,16 @@ async function send<T>({
     return fail(new Error(`The service answered ${path} without an envelope`));
   }
   overlay.release(false);
+  // Screens toast a refusal's message as it comes; anything but a text would break the notice.
+  const envelope: Envelope<T> =
+    typeof answer.message === 'string' ? answer : { ...answer, message: '' };
   // An answer about a sign-in that has since ended or been replaced (an old request coming
   // back after a new sign-in) must not sign the new user out.
-  if (isLoginExpired(answer.code, options) && sentToken === selectToken(store.getState())) {
-    Toast.show(typeof answer.message === 'string' ? answer.message : '', 1);
+  if (isLoginExpired(envelope.code, options) && sentToken === selectToken(store.getState())) {
+    Toast.show(envelope.message, 1);
     emit('UpdateMine', { type: 'UpdateLogin' });
   }
-  return answer;
+  return envelope;
 }
 
 /**
