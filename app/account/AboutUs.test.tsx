@@ -4,7 +4,9 @@ import { Image } from 'expo-image';
 import { getVersion } from '../service';
 import { setVersion, storage, store, Toast } from '../shell';
 import { AboutUs } from './AboutUs';
-import { mocked, ok, refused, renderStack } from './testSupport';
+import { renderStack } from './testSupport';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -39,7 +41,7 @@ async function openAbout() {
 }
 
 test('the version the service reports is shown and kept in both stores', async () => {
-  mocked(getVersion).mockResolvedValue(ok({ version: '2.1.0' }));
+  jest.mocked(getVersion).mockResolvedValue(ok({ version: '2.1.0' }));
   await openAbout();
   expect(getVersion).toHaveBeenCalledWith({ channel: '', currentVersion: '1.0.0' });
   expect(screen.getByText('V2.1.0')).toBeOnTheScreen();
@@ -52,14 +54,14 @@ test.each([
   ['a refusal', () => Promise.resolve(refused('维护中'))],
   ['an answer without a version', () => Promise.resolve(ok({ version: null }))],
 ])('with %s the page shows V1.0.0', async (_case, answer) => {
-  mocked(getVersion).mockImplementation(answer);
+  jest.mocked(getVersion).mockImplementation(answer);
   await openAbout();
   expect(screen.getByText('V1.0.0')).toBeOnTheScreen();
   expect(store.getState().version.version).toBeNull();
 });
 
 test('"清除缓存" empties the picture caches, then says "清除成功", each time', async () => {
-  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   await openAbout();
   for (const round of [1, 2]) {
     await act(async () => {
@@ -73,7 +75,7 @@ test('"清除缓存" empties the picture caches, then says "清除成功", each 
 });
 
 test('a cache that could not be cleared is not reported as cleared', async () => {
-  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   clearDisk.mockResolvedValue(false);
   await openAbout();
   await act(async () => {
@@ -87,7 +89,7 @@ test.each([
   ['用户协议', 'UserAgreement'],
   ['隐私协议', 'HideAgreement'],
 ])('"%s" opens %s', async (label, route) => {
-  mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
+  jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   await openAbout();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: label }));

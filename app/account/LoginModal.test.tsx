@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { getCode, getLoginData, taskTimer, userInfo } from '../service';
 import { setProperty, setUser, storage, store, Toast } from '../shell';
 import { LoginModal } from './LoginModal';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -14,11 +16,6 @@ jest.mock('../service', () => ({
   aliAccontSms: jest.fn(),
 }));
 
-const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
-
-const ok = <T,>(data: T) => ({ code: 1, data, message: '成功' });
-const refused = (message: string) => ({ code: 0, data: null, message });
-
 const login = { avatar: 'https://pic/a.png', nickname: '读者', userId: 7, token: 'tok-7' };
 
 let toast: jest.SpyInstance;
@@ -28,10 +25,10 @@ beforeEach(() => {
   store.dispatch(setUser({}));
   store.dispatch(setProperty({}));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  mocked(getCode).mockResolvedValue(ok(null));
-  mocked(taskTimer).mockResolvedValue(ok({ status: 1 }));
-  mocked(userInfo).mockResolvedValue(ok({ ...login, gold: 30, money: 150 }));
-  mocked(getLoginData).mockResolvedValue(ok(login));
+  jest.mocked(getCode).mockResolvedValue(ok(null));
+  jest.mocked(taskTimer).mockResolvedValue(ok({ status: 1 }));
+  jest.mocked(userInfo).mockResolvedValue(ok({ ...login, gold: 30, money: 150 }));
+  jest.mocked(getLoginData).mockResolvedValue(ok(login));
 });
 
 afterEach(() => {
@@ -132,11 +129,11 @@ test('"登录" without a code shows "请输入验证码"', async () => {
 test('a sign-in puts the user in the store before the timer, the figures and the callback', async () => {
   const tokenAt: Record<string, string | undefined> = {};
   const tokenNow = () => store.getState().userData.user.token;
-  mocked(taskTimer).mockImplementation(async () => {
+  jest.mocked(taskTimer).mockImplementation(async () => {
     tokenAt.timer = tokenNow();
     return ok({ status: 1 });
   });
-  mocked(userInfo).mockImplementation(async () => {
+  jest.mocked(userInfo).mockImplementation(async () => {
     tokenAt.userInfo = tokenNow();
     return ok({ ...login, gold: 30, money: 150 });
   });
@@ -161,7 +158,7 @@ test('a sign-in puts the user in the store before the timer, the figures and the
 });
 
 test('refused figures after a sign-in leave the property record as it was', async () => {
-  mocked(userInfo).mockResolvedValue(refused('稍后再试'));
+  jest.mocked(userInfo).mockResolvedValue(refused('稍后再试'));
   await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');
@@ -171,7 +168,7 @@ test('refused figures after a sign-in leave the property record as it was', asyn
 });
 
 test('a refused sign-in shows the message, stores nothing and keeps the inputs', async () => {
-  mocked(getLoginData).mockResolvedValue(refused('验证码错误'));
+  jest.mocked(getLoginData).mockResolvedValue(refused('验证码错误'));
   const callback = await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');
@@ -186,7 +183,7 @@ test('a refused sign-in shows the message, stores nothing and keeps the inputs',
 });
 
 test('a success without a token signs nobody in and asks nothing that needs one', async () => {
-  mocked(getLoginData).mockResolvedValue(ok({ nickname: '读者', userId: 7 }));
+  jest.mocked(getLoginData).mockResolvedValue(ok({ nickname: '读者', userId: 7 }));
   const callback = await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');
@@ -199,7 +196,7 @@ test('a success without a token signs nobody in and asks nothing that needs one'
 });
 
 test('a failed request keeps the dialog and lets the user try again', async () => {
-  mocked(getLoginData).mockRejectedValueOnce(new Error('offline'));
+  jest.mocked(getLoginData).mockRejectedValueOnce(new Error('offline'));
   const callback = await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');

@@ -14,7 +14,10 @@ import {
   type PropertyRecord,
 } from '../shell';
 import { Mine } from './Mine';
-import { deferred, mocked, ok, refused, renderStack } from './testSupport';
+import { renderStack } from './testSupport';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -48,9 +51,9 @@ beforeEach(async () => {
   signOutLocally();
   toastInfo = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   toastSuccess = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
-  mocked(userInfo).mockResolvedValue(ok({ ...user, gold: 25, money: 300 }));
-  mocked(openAuth).mockResolvedValue(ok({ url: 'https://wall.example.com/t?uid=7' }));
-  mocked(getLoginOutData).mockResolvedValue(ok(null));
+  jest.mocked(userInfo).mockResolvedValue(ok({ ...user, gold: 25, money: 300 }));
+  jest.mocked(openAuth).mockResolvedValue(ok({ url: 'https://wall.example.com/t?uid=7' }));
+  jest.mocked(getLoginOutData).mockResolvedValue(ok(null));
 });
 
 afterEach(() => {
@@ -173,7 +176,7 @@ describe('signed in', () => {
   });
 
   test('"任务中心" stays when the task wall is refused', async () => {
-    mocked(openAuth).mockResolvedValue(refused('暂不可用'));
+    jest.mocked(openAuth).mockResolvedValue(refused('暂不可用'));
     await showMine();
     await press('任务中心');
     expect(screen.queryByTestId('target')).toBeNull();
@@ -195,7 +198,7 @@ describe('signed in', () => {
     expect(screen.getByText('签到弹窗')).toBeOnTheScreen();
     await press('签到成功30');
     expect(screen.queryByText('签到弹窗')).toBeNull();
-    mocked(userInfo).mockClear();
+    jest.mocked(userInfo).mockClear();
     await press('奖励 签到 +30');
     expect(userInfo).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('奖励 签到 +30')).toBeNull();
@@ -229,7 +232,7 @@ describe('signed in', () => {
   });
 
   test('a refused refresh leaves the figures as they were', async () => {
-    mocked(userInfo).mockResolvedValue(refused('忙'));
+    jest.mocked(userInfo).mockResolvedValue(refused('忙'));
     await showMine();
     await act(async () => emit('UpdateMine', { type: 'mine' }));
     expect(screen.getByText('￥1.5')).toBeOnTheScreen();
@@ -259,7 +262,7 @@ describe('logout', () => {
     ['refused', refused('会话不存在'), toastInfoName('会话不存在')],
   ])('%s: the user is signed out in both stores all the same', async (_case, answer, toast) => {
     await signIn();
-    mocked(getLoginOutData).mockResolvedValue(answer);
+    jest.mocked(getLoginOutData).mockResolvedValue(answer);
     await showMine();
     await press('退出登录');
 
@@ -275,7 +278,7 @@ describe('logout', () => {
 
   test('a logout without an answer keeps the user signed in', async () => {
     await signIn();
-    mocked(getLoginOutData).mockRejectedValue(new Error('offline'));
+    jest.mocked(getLoginOutData).mockRejectedValue(new Error('offline'));
     await showMine();
     await press('退出登录');
     expect(store.getState().userData.user).toEqual(user);
@@ -284,7 +287,7 @@ describe('logout', () => {
   test('a second press while the logout is out sends nothing more', async () => {
     await signIn();
     const pending = deferred<ReturnType<typeof ok>>();
-    mocked(getLoginOutData).mockReturnValue(pending.promise);
+    jest.mocked(getLoginOutData).mockReturnValue(pending.promise);
     await showMine();
     await press('退出登录');
     await press('退出登录');

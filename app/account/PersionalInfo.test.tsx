@@ -5,7 +5,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { updateAvatar, userInfo } from '../service';
 import { setUser, storage, store, Toast } from '../shell';
 import { PersionalInfo } from './PersionalInfo';
-import { mocked, ok, refused, renderStack } from './testSupport';
+import { renderStack } from './testSupport';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -29,19 +31,21 @@ beforeEach(async () => {
   store.dispatch(setUser(user));
   await storage.save({ key: 'user', id: '1001', data: user });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  mocked(launchImageLibraryAsync).mockResolvedValue({
+  jest.mocked(launchImageLibraryAsync).mockResolvedValue({
     canceled: false,
     assets: [{ uri: 'file:///picked.jpg', width: 1200, height: 900 }],
   });
   const context = { resize, renderAsync: jest.fn(async () => ({ saveAsync })) };
   resize.mockReturnValue(context);
-  mocked(ImageManipulator.manipulate).mockReturnValue(context);
+  (ImageManipulator.manipulate as jest.Mock).mockReturnValue(context);
   saveAsync.mockResolvedValue({ uri: 'file:///small.jpg', width: 300, height: 225 });
-  mocked(updateAvatar).mockResolvedValue(ok({ avatar: 'https://pic/avatar/7/2.png' }));
+  jest.mocked(updateAvatar).mockResolvedValue(ok({ avatar: 'https://pic/avatar/7/2.png' }));
   // The user-info answer names no token: the one signed in stays.
-  mocked(userInfo).mockResolvedValue(
-    ok({ avatar: 'https://pic/avatar/7/2.png', nickname: '读者', userId: 7, gold: 1, money: 2 }),
-  );
+  jest
+    .mocked(userInfo)
+    .mockResolvedValue(
+      ok({ avatar: 'https://pic/avatar/7/2.png', nickname: '读者', userId: 7, gold: 1, money: 2 }),
+    );
 });
 
 afterEach(() => toast.mockRestore());
@@ -79,7 +83,7 @@ test('"头像" uploads a photo of at most 300 by 300 and then shows the new avat
   );
   expect(resize).toHaveBeenCalledWith({ width: 300, height: 225 });
   expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
-  const form = mocked(updateAvatar).mock.calls[0][0] as FormData;
+  const form = jest.mocked(updateAvatar).mock.calls[0][0] as FormData;
   expect(form).toBeInstanceOf(FormData);
   // The phone's FormData takes the file by its address; the transport sets the boundary.
   expect(append).toHaveBeenCalledWith(
@@ -94,7 +98,7 @@ test('"头像" uploads a photo of at most 300 by 300 and then shows the new avat
 });
 
 test('a small photo is sent at its own size', async () => {
-  mocked(launchImageLibraryAsync).mockResolvedValue({
+  jest.mocked(launchImageLibraryAsync).mockResolvedValue({
     canceled: false,
     assets: [{ uri: 'file:///tiny.jpg', width: 200, height: 200 }],
   });
@@ -113,7 +117,7 @@ test.each([
     },
   ],
 ])('a %s picker sends nothing', async (_case, picker) => {
-  mocked(launchImageLibraryAsync).mockImplementation(picker);
+  (launchImageLibraryAsync as jest.Mock).mockImplementation(picker);
   await openInfo();
   await press('头像');
   expect(updateAvatar).not.toHaveBeenCalled();
@@ -121,7 +125,7 @@ test.each([
 });
 
 test('a refused upload shows the service message and keeps the avatar', async () => {
-  mocked(updateAvatar).mockResolvedValue(refused('头像图片不能超过2MB'));
+  jest.mocked(updateAvatar).mockResolvedValue(refused('头像图片不能超过2MB'));
   await openInfo();
   await press('头像');
   expect(toast).toHaveBeenCalledWith('头像图片不能超过2MB');

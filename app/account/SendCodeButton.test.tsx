@@ -10,15 +10,13 @@ jest.mock('../service', () => ({
   aliAccontSms: jest.fn(),
 }));
 
-const mocked = (fn: unknown) => fn as jest.Mock;
-
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mocked(getCode).mockResolvedValue({ code: 1, data: null, message: '成功' });
-  mocked(aliAccontSms).mockResolvedValue({ code: 1, data: null, message: '成功' });
+  jest.mocked(getCode).mockResolvedValue({ code: 1, data: null, message: '成功' });
+  jest.mocked(aliAccontSms).mockResolvedValue({ code: 1, data: null, message: '成功' });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -127,7 +125,7 @@ test.each([
 );
 
 test('a refused code request shows the message for 1 second and the countdown runs on', async () => {
-  mocked(getCode).mockResolvedValue({ code: 0, data: null, message: '发送太频繁' });
+  jest.mocked(getCode).mockResolvedValue({ code: 0, data: null, message: '发送太频繁' });
   await show('19912345678');
   await tap();
   expect(toast).toHaveBeenCalledWith('发送太频繁', 1);
@@ -137,7 +135,7 @@ test('a refused code request shows the message for 1 second and the countdown ru
 });
 
 test('a failed code request still counts down', async () => {
-  mocked(getCode).mockRejectedValue(new Error('offline'));
+  jest.mocked(getCode).mockRejectedValue(new Error('offline'));
   await show('19912345678');
   await tap();
   await advance(1000);

@@ -12,8 +12,11 @@ import {
   type AppRouteName,
 } from '../shell';
 import { PersionalInfo } from './PersionalInfo';
-import { deferred, mocked, ok, refused, renderStack } from './testSupport';
+import { renderStack } from './testSupport';
 import { UpdateNickName } from './UpdateNickName';
+import { deferred } from '../service/testing/deferred';
+import { ok } from '../service/testing/ok';
+import { refused } from '../service/testing/refused';
 
 jest.mock('../service', () => ({
   ...jest.requireActual('../service'),
@@ -31,7 +34,7 @@ beforeEach(async () => {
   await storage.save({ key: 'user', id: '1001', data: user });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   success = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
-  mocked(updateNickName).mockResolvedValue(ok(null));
+  jest.mocked(updateNickName).mockResolvedValue(ok(null));
 });
 
 afterEach(() => {
@@ -101,7 +104,7 @@ test('saved from the task centre: the task centre is told and shown again', asyn
 });
 
 test('a refused nickname shows the message and keeps the text; nothing else changes', async () => {
-  mocked(updateNickName).mockResolvedValue(refused('昵称含有敏感词'));
+  jest.mocked(updateNickName).mockResolvedValue(refused('昵称含有敏感词'));
   await openFrom('PersionalInfo', false);
   await submit('坏名字');
   expect(toast).toHaveBeenCalledWith('昵称含有敏感词');
@@ -112,7 +115,7 @@ test('a refused nickname shows the message and keeps the text; nothing else chan
 
 test('a signed-out user while the change was on its way is not signed back in', async () => {
   const pending = deferred<ReturnType<typeof ok>>();
-  mocked(updateNickName).mockReturnValue(pending.promise);
+  jest.mocked(updateNickName).mockReturnValue(pending.promise);
   await openFrom('PersionalInfo', false);
   await submit('新名字');
   await act(async () => signOutLocally());
@@ -123,7 +126,7 @@ test('a signed-out user while the change was on its way is not signed back in', 
 
 test('a second press while the change is on its way sends nothing more', async () => {
   const pending = deferred<ReturnType<typeof ok>>();
-  mocked(updateNickName).mockReturnValue(pending.promise);
+  jest.mocked(updateNickName).mockReturnValue(pending.promise);
   await openFrom('PersionalInfo', false);
   await submit('新名字');
   await submit();

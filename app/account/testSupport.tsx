@@ -8,20 +8,6 @@ import { Provider } from 'react-redux';
 
 import { store, type AppRouteName } from '../shell';
 
-export const ok = <T,>(data: T) => ({ code: 1, data, message: '成功' });
-export const refused = (message: string, code = 0) => ({ code, data: null, message });
-
-export const mocked = (fn: unknown) => fn as jest.Mock;
-
-/** A pending answer that the test settles when it wants to. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
 /** A stand-in screen that shows its route's name and parameters. */
 function Target() {
   const route = useRoute();
