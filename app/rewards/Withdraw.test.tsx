@@ -99,24 +99,16 @@ test('the amount sent follows the highlighted cell, from the first one on', asyn
   expect(highlightedCells()).toEqual(['10元']);
 });
 
-test('with no amounts listed there is nothing to send', async () => {
-  store.dispatch(setProperty({ money: 5000, gold: 0 }));
-  await open(bound([]));
-  await fireEvent.press(submit());
-  expect(toast).toHaveBeenCalledWith('暂无可提现金额');
-  expect(transfer).not.toHaveBeenCalled();
-});
-
 test.each([
-  ['no account bound', unbound([1000]), 5000],
-  ['an amount above the wallet shown', bound([1000]), 999],
-])('the service decides a withdrawal with %s', async (_, answer, money) => {
-  transfer.mockResolvedValue(refused('余额不足'));
+  ['no amounts listed', bound([]), 5000, '暂无可提现金额'],
+  ['no account bound', unbound([1000]), 5000, '请先绑定支付宝账号'],
+  ['an amount above the wallet', bound([1000]), 999, '钱包余额不足'],
+])('refused before sending with %s', async (_, answer, money, message) => {
   store.dispatch(setProperty({ money, gold: 0 }));
   await open(answer);
   await fireEvent.press(submit());
-  expect(transfer).toHaveBeenCalledWith(1000);
-  expect(toast).toHaveBeenCalledWith('余额不足', 1);
+  expect(toast).toHaveBeenCalledWith(message);
+  expect(transfer).not.toHaveBeenCalled();
 });
 
 test('a failed information request: no amounts, binding offered, nothing sent', async () => {
