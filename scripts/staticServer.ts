@@ -26,6 +26,9 @@ export interface RunningStatic {
 /** Text files are sent gzipped to clients that accept it, as any production host does. */
 const compressed = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
 
+/** A script or picture named by its content: `index-<md5>.js`, `icon.<md5>@2x.png`. */
+const hashedName = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/;
+
 /** Serves a web export; unknown paths fall back to index.html so deep links load the app. */
 export function serveStatic(dir: string, port = 0): Promise<RunningStatic> {
   const root = path.resolve(dir);
@@ -38,7 +41,11 @@ export function serveStatic(dir: string, port = 0): Promise<RunningStatic> {
     }
     const headers = {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      // the export names its scripts and pictures by their content, so they never change under
+      // their address; the page itself is asked anew every time
+      'Cache-Control': hashedName.test(path.basename(file))
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     };
     if (
       compressed.has(path.extname(file)) &&

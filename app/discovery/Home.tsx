@@ -8,11 +8,11 @@ import { RecommendPage } from './RecommendPage';
 
 const topNavTitles = ['推荐', '分类'];
 
-// "分类" is not on the first drawing: its code (with the paged list) comes once the feed's first
-// pictures are painted, or when the tab is opened before that.
+// "分类" is not on the first drawing: its code (with the paged list) is fetched a while after the
+// feed's first pictures are painted, or when the tab is opened before that.
 const loadCategoryPage = () => import('./CategoryPage');
 const CategoryPage = lazy(() => loadCategoryPage().then((m) => ({ default: m.CategoryPage })));
-firstPictures.then(() => {
+firstPictures.idle(() => {
   loadCategoryPage().catch(() => undefined);
 });
 

@@ -6,11 +6,11 @@ import type { PagedListProps } from './PagedFlashList';
 export type { PagedListProps } from './PagedFlashList';
 
 // The list and FlashList under it are not on the feed's first drawing, so their code is not part
-// of the start: it is fetched once the first pictures are painted. A screen that shows a list
-// before that waits for it inside its route's loading frame.
+// of the start: it is fetched a while after the first pictures are painted. A screen that shows a
+// list before that waits for it inside its route's loading frame.
 const loadList = () => import('./PagedFlashList');
 const LazyList = lazy(() => loadList().then((m) => ({ default: m.PagedFlashList })));
-firstPictures.then(() => {
+firstPictures.idle(() => {
   loadList().catch(() => undefined);
 });
 

@@ -9,4 +9,8 @@ export const firstPictures = {
   then(work: () => void): void {
     work();
   },
+  /** Runs `work` (fetching code the screen may need next): at once, phones fetch nothing. */
+  idle(work: () => void): void {
+    work();
+  },
 };

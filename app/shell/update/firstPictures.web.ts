@@ -1,5 +1,7 @@
 /** The longest the waiting work is held back when no picture comes (a failing service). */
 const atMostMs = 4000;
+/** How long prefetching waits after the first pictures, so the rest of the screen's come first. */
+const settleMs = 2000;
 
 let painted = false;
 const waiting: (() => void)[] = [];
@@ -30,5 +32,17 @@ export const firstPictures = {
     };
     const timer = setTimeout(once, atMostMs);
     waiting.push(once);
+  },
+  /**
+   * Runs `work` (fetching code the screen may need next) a while after the first pictures, when
+   * the page is idle, so it takes no bandwidth from the pictures still on their way.
+   */
+  idle(work: () => void): void {
+    this.then(() => {
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+        else work();
+      }, settleMs);
+    });
   },
 };
