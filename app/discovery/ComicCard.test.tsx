@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { NavigationService } from '../shell';
 import { type CartoonData, ComicCard } from './ComicCard';
 import { FinishedRow } from './FinishedRow';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 
 const comic: CartoonData = {
   comicId: 7,

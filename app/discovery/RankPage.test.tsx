@@ -1,6 +1,6 @@
 import { comics } from './testing/comics';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';

@@ -3,7 +3,7 @@ import type { Banner } from '../service/types';
 import { _bannerClick } from './_bannerClick';
 import { _resetUrlParams } from './_resetUrlParams';
 import { bannerPictureUrl } from './bannerPictureUrl';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 
 describe('banner picture address', () => {
   test.each([

@@ -4,7 +4,7 @@ import { subscribe, Toast } from '../shell';
 import { checkinList, checkinSubmit, type Answer, type CheckinWeek } from '../service';
 import { CheckinModal } from './CheckinModal';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 

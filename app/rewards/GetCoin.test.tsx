@@ -12,7 +12,7 @@ import {
 import type { Answer, TaskRecord } from '../service';
 import { GetCoin } from './GetCoin';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { testNavigation } from '../shell/testing/mockAppNavigation';

@@ -4,7 +4,7 @@ import { listUserOrderPage, type Answer, type OrderRecord } from '../service';
 import { Orders } from './Orders';
 import { orderPrice } from './orderPrice';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';

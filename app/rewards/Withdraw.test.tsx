@@ -4,7 +4,7 @@ import { EasyLoading, emit, setProperty, store, subscribe, Toast } from '../shel
 import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service';
 import type { Answer, UserInfo, WithdrawInfo } from '../service';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../service/testing/odd';
+import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { renderWithStore } from '../shell/testing/renderWithStore';
