@@ -6,6 +6,7 @@ import { createStorage } from '../store/storage';
 import { store } from '../store/store';
 import type { Answer, NewApk, VersionCheck } from '../../service';
 import { startUpdateCheck } from './startUpdateCheck';
+import { odd } from '../testing/odd';
 
 jest.mock('../native/AppInfo', () => ({
   AppInfo: { getVersion: (callback: (version: string) => void) => callback('1.0.3') },
@@ -87,6 +88,17 @@ test('a forced update has only "下载": it unblocks the tab bar and starts the 
   );
 });
 
+test('an odd description is shown as no text', async () => {
+  const offer = odd<NewApk>({
+    force: 1,
+    desc: { text: '修复' },
+    updateUrl: 'https://example.com/a.apk',
+  });
+  run(Promise.resolve(ok({ version: '1.1.0' })), Promise.resolve(ok(offer)));
+  await settle();
+  expect(dialog()?.[1]).toBe('');
+});
+
 test('an optional update offers "取消", which only unblocks the tab bar', async () => {
   const { blocked } = run(Promise.resolve(ok({ version: '1.1.0' })), Promise.resolve(ok(apk(0))));
   await settle();
@@ -103,6 +115,8 @@ test('an optional update offers "取消", which only unblocks the tab bar', asyn
 test.each([
   ['answers with another code', Promise.resolve({ code: 0, data: apk(0), message: '失败' })],
   ['fails', Promise.reject(new Error('network'))],
+  ['answers with no package', Promise.resolve(ok(odd<NewApk>(null)))],
+  ['names no address', Promise.resolve(ok(odd<NewApk>({ force: 1, desc: '修复了问题' })))],
 ])(
   'when getNewApk %s the tab bar is unblocked again and nothing is shown',
   async (_name, answer) => {

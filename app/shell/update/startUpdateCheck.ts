@@ -1,3 +1,4 @@
+import { isRecord } from '../isRecord';
 import { AppInfo } from '../native/AppInfo';
 import { setVersion } from '../store/actions';
 import { storage } from '../store/storage';
@@ -14,6 +15,18 @@ export interface UpdateCheckOperations {
 
 // The shell may not load the service layer's `isOk`; this is the same test.
 const succeeded = <T>(answer: Answer<T>): answer is Ok<T> => answer.code === 1;
+
+/** The package the service offers, or undefined when the answer names no address for it. */
+function offeredPackage(data: unknown): NewApk | undefined {
+  if (!isRecord(data) || typeof data.updateUrl !== 'string' || data.updateUrl === '') {
+    return undefined;
+  }
+  return {
+    force: data.force === 1 ? 1 : 0,
+    desc: typeof data.desc === 'string' ? data.desc : '',
+    updateUrl: data.updateUrl,
+  };
+}
 
 /**
  * Asks the service for the current version. When it differs from the installed one in any way,
@@ -42,8 +55,9 @@ export function startUpdateCheck({
         // No dialog without a package, so nothing would ever lift the band: lift it here.
         const unblock = () => setTabClick(true);
         return getNewApk().then((apk) => {
-          if (succeeded(apk)) {
-            openUpdate(apk.data, unblock);
+          const offered = succeeded(apk) ? offeredPackage(apk.data) : undefined;
+          if (offered) {
+            openUpdate(offered, unblock);
           } else {
             unblock();
           }
