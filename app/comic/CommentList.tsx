@@ -16,7 +16,6 @@ import {
   emit,
   isSignedIn,
   PagedList,
-  RowBoundary,
   store,
   Toast,
   useAppNavigation,
@@ -140,16 +139,14 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
         renderItem={({ item }) => {
           const shown = rowMarks.likeOf(keyOf(item), item.userLiked, item.likeNum);
           return (
-            <RowBoundary>
-              <CommentItem
-                comment={item}
-                like={shown}
-                onLike={() => void _like(item, shown.liked)}
-                onMark={_mark}
-                onOpen={_open}
-                onReply={(comment) => emit('reply', comment)}
-              />
-            </RowBoundary>
+            <CommentItem
+              comment={item}
+              like={shown}
+              onLike={() => void _like(item, shown.liked)}
+              onMark={_mark}
+              onOpen={_open}
+              onReply={(comment) => emit('reply', comment)}
+            />
           );
         }}
         hasMore={list.hasMore}

@@ -20,7 +20,6 @@ import {
   gTheme,
   isSignedIn,
   PagedList,
-  RowBoundary,
   store,
   Toast,
   useAppNavigation,
@@ -174,18 +173,16 @@ export function Commentinfor() {
           renderItem={({ item }) => {
             const shown = rowMarks.likeOf(keyOf(item), item.userLiked, item.likeNum);
             return (
-              <RowBoundary>
-                <ThreadItem
-                  entry={item}
-                  like={shown}
-                  head={false}
-                  answers={item.toNickname ?? infor?.nickname}
-                  onLike={() => void likeReply(item, shown.liked)}
-                  onMark={() => markReply(item)}
-                  onReply={() => emit('replyinfor', item)}
-                  onPressRow={close}
-                />
-              </RowBoundary>
+              <ThreadItem
+                entry={item}
+                like={shown}
+                head={false}
+                answers={item.toNickname ?? infor?.nickname}
+                onLike={() => void likeReply(item, shown.liked)}
+                onMark={() => markReply(item)}
+                onReply={() => emit('replyinfor', item)}
+                onPressRow={close}
+              />
             );
           }}
           hasMore={list.hasMore}
