@@ -8,7 +8,7 @@ import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
 import { routeComic } from './routeComic';
 import type { SharedComic } from './SharedComic';
-import { writeReadInfo } from './writeComic';
+import { writeReadInfo } from './writeReadInfo';
 
 type Direction = ChapterQuery['direction'];
 

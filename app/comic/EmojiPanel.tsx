@@ -19,7 +19,7 @@ const pages: EmojiEntry[][] = Array.from(
 );
 const cellWidth = gScreen.width / 6;
 
-export const EMOJI_PANEL_HEIGHT = 220;
+const EMOJI_PANEL_HEIGHT = 220;
 
 interface EmojiPanelProps {
   onPick: (token: string) => void;

@@ -7,7 +7,7 @@ import { recordOf } from '../service';
 import { readComicView } from './readComicView';
 import { routeComic } from './routeComic';
 import type { SharedComic } from './SharedComic';
-import { writeReadInfo } from './writeComic';
+import { writeReadInfo } from './writeReadInfo';
 
 interface ReadingBarProps {
   infor: SharedComic;
