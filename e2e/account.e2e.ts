@@ -1,33 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   apiUrl,
   clearServiceRequests,
   keepScreenshot,
-  launch,
+  browserForFile,
   openApp,
   picturesLoaded,
   serviceRequests,
 } from './browser.ts';
 import { freshPhone, signInThroughDialog } from './signIn.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const loginTitle = '呀儿咯?为什么要登录?';
 
 /** The Mine tab, signed out. */
 async function openMine(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('我的金币', { exact: true }).waitFor();
   return page;
@@ -219,7 +213,7 @@ test('"关于我们" shows the version the service reports, both agreements and 
 });
 
 test('an expired login signs the user out for the whole app, before Mine was ever shown', async () => {
-  const page = await openApp(browser, '/shelf');
+  const page = await openApp(browser(), '/shelf');
   await page.getByText(loginTitle).waitFor();
   await signInThroughDialog(page);
   const token = await page.evaluate(() => {

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
   clearServiceRequests,
   keepScreenshot,
-  launch,
+  browserForFile,
   openApp,
   picturesLoaded,
   serviceRequests,
 } from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function api<T>(path: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`);
@@ -74,7 +68,7 @@ test('a comic from the feed: each tab, the catalogue reversed, every first reque
   const classics = await api<{ comicId: number; name: string }[]>('/api/v1/comic/top/1/list');
   const first = classics[0];
   assert.ok(first);
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByText('经典推荐', { exact: true }).waitFor();
   await clearServiceRequests();
   await page.getByRole('button', { name: first.name }).first().click();
@@ -118,7 +112,7 @@ test('a comic from the feed: each tab, the catalogue reversed, every first reque
 
 test('a locked chapter while signed out opens the login dialog', async () => {
   const { comicId, chapter } = await comicWithPaidChapter();
-  const page = await openApp(browser, `/comic/${comicId}`);
+  const page = await openApp(browser(), `/comic/${comicId}`);
   await tab(page, '目录').click();
   await page.getByRole('button', { name: `${chapter.name}，未购买` }).click();
   await page.getByText('呀儿咯?为什么要登录?').waitFor();
@@ -130,7 +124,7 @@ test('a locked chapter while signed out opens the login dialog', async () => {
 });
 
 test('a comment with an emoji is on top after the list reloads', async () => {
-  const page = await openApp(browser, '/comic/2');
+  const page = await openApp(browser(), '/comic/2');
   await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
   await signIn(page);
   await tab(page, '讨论').click();
@@ -168,7 +162,7 @@ test('a comment with an emoji is on top after the list reloads', async () => {
 
 test('a thread: reply to a reply and see it under "全部回复"', async () => {
   const { comicId, comment } = await comicWithThread();
-  const page = await openApp(browser, `/comic/${comicId}`);
+  const page = await openApp(browser(), `/comic/${comicId}`);
   await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
   await signIn(page);
   await tab(page, '讨论').click();

@@ -1,22 +1,23 @@
 // The road of a paid chapter, in the browser against the reference service: the catalogue's
 // lock, the purchase sheet, the reader moving on, and the cashier paying in the payment sandbox.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, appUrl, keepScreenshot, launch, picturesLoaded, setFaults } from './browser.ts';
+import {
+  apiUrl,
+  appUrl,
+  browserForFile,
+  keepScreenshot,
+  picturesLoaded,
+  setFaults,
+} from './browser.ts';
 import { freshPhone } from './signIn.ts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFaults({});
-});
-after(async () => {
-  await browser.close();
 });
 
 interface Answer<T> {
@@ -66,7 +67,7 @@ async function newReader(): Promise<Reader> {
 
 /** The app at `path`, with `reader` signed in as a returning user would be. */
 async function openAs(reader: Reader, path = '/'): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
