@@ -8,7 +8,7 @@ import {
   emit,
   gTheme,
   Loading,
-  money as yuan,
+  money,
   Toast,
   useAppNavigation,
   useAppSelector,
@@ -189,7 +189,7 @@ export function Withdraw() {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.walletRow}>
             <Text style={styles.label}>钱包金额</Text>
-            <Text style={styles.wallet}>￥{yuan(walletMoney ?? 0)}</Text>
+            <Text style={styles.wallet}>￥{money(walletMoney ?? 0)}</Text>
           </View>
           <Text style={styles.sectionLabel}>选择提现金额</Text>
           <GearGrid gear={gear} listIndex={listIndex} onPick={_categoryClick} />
