@@ -24,7 +24,13 @@ export function AuthorLine(props: AuthorLineProps) {
   const count = changenumbershow(likeNum);
   return (
     <View style={styles.line}>
-      <AppImage uri={avatar} width={36} height={36} style={styles.avatar} />
+      <AppImage
+        uri={avatar}
+        width={36}
+        height={36}
+        style={styles.avatar}
+        accessibilityLabel={`${nickname}的头像`}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={nickname}

@@ -43,7 +43,13 @@ export function DetailHeader({ comic, addis, onAdd }: DetailHeaderProps) {
       </View>
       {comic.cover ? (
         <View style={styles.cover} accessible accessibilityRole="image" accessibilityLabel="封面">
-          <AppImage uri={comic.cover} width={108} height={150} style={styles.coverPicture} />
+          <AppImage
+            uri={comic.cover}
+            width={108}
+            height={150}
+            style={styles.coverPicture}
+            accessibilityLabel={`${comic.name}封面`}
+          />
         </View>
       ) : null}
     </View>

@@ -35,7 +35,13 @@ export function ReadingBar({ infor }: ReadingBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.frame}>
-        <AppImage uri={cover} width={56} height={56} style={styles.cover} />
+        <AppImage
+          uri={cover}
+          width={56}
+          height={56}
+          style={styles.cover}
+          accessibilityLabel="漫画封面"
+        />
       </View>
       <Text style={styles.status} numberOfLines={1}>
         {status}

@@ -33,7 +33,7 @@ export function ComicOverPanel() {
   return (
     <View style={styles.panel}>
       <View style={styles.over}>
-        <Image source={images.over} style={styles.overPicture} />
+        <Image source={images.over} style={styles.overPicture} accessibilityLabel="追完插图" />
         <Text style={styles.overText}>又追完一部，还敢继续挑战吗？</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
