@@ -1,24 +1,18 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { gTheme, SimpleNavHeader, useAppNavigation } from '../shell';
+import { gTheme } from '../shell';
+import { AgreementPage } from './AgreementPage';
 import { userAgreementText } from './userAgreementText';
 
 /** "用户协议": the fixed agreement text in a scrolling page. */
 export function UserAgreement() {
-  const navigation = useAppNavigation();
   return (
-    <View style={styles.page}>
-      <SimpleNavHeader navCenterTitle="用户协议" completeCallBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{userAgreementText}</Text>
-      </ScrollView>
-    </View>
+    <AgreementPage title="用户协议">
+      <Text style={styles.text}>{userAgreementText}</Text>
+    </AgreementPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: gTheme.white },
-  scroll: { flex: 1 },
-  content: { margin: 8 },
   text: { fontSize: 14, lineHeight: 22, color: gTheme.dark },
 });
