@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiUrl, appUrl } from '../browser.ts';
-import { freshPhone } from '../signIn.ts';
+import { codeFor, freshPhone } from '../signIn.ts';
 
 interface Session {
   token: string;
@@ -20,24 +20,12 @@ async function call(path: string, init: RequestInit & { token?: string } = {}): 
   return answer.data;
 }
 
-async function smsCode(phone: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const list = (await (await fetch(`${apiUrl}/dev/sms.json`)).json()) as unknown;
-    const found = Array.isArray(list)
-      ? (list as { phone?: string; code?: string }[]).find((m) => m.phone === phone)
-      : undefined;
-    if (found?.code) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no SMS code for ${phone}`);
-}
-
 async function newSession(): Promise<Session> {
   const phone = freshPhone();
   await call(`/api/v1/phone/code/${phone}`);
   const login = (await call('/api/v1/login', {
     method: 'POST',
-    body: JSON.stringify({ channel: '', code: await smsCode(phone), deviceId: '', phone }),
+    body: JSON.stringify({ channel: '', code: await codeFor(phone), deviceId: '', phone }),
   })) as Record<string, unknown>;
   const token = String(login.token);
   await call('/api/v1/checkin/submit', { method: 'POST', token });
