@@ -1,4 +1,5 @@
-// The account room's one entry: other rooms and the navigation tree import from here only.
+// The account room's one entry: the widgets other rooms may use. The route table loads each
+// screen from its own file.
 
 export { LoginModal, type LoginModalProps } from './LoginModal';
 export {
@@ -7,4 +8,3 @@ export {
   type SendCodeLooks,
   type StartCount,
 } from './SendCodeButton';
-export { MyWeb } from './MyWeb';

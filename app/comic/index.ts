@@ -1,7 +1,6 @@
-// The comic room's one entry: the navigation table and other rooms import from here only.
+// The comic room's one entry: the widgets other rooms may use. The route table loads each screen
+// from its own file.
 
-export { Comicdetail } from './Comicdetail';
-export { Commentinfor } from './Commentinfor';
 export { CommentComposer } from './CommentComposer';
 export type { DiscussPayload } from './DiscussPayload';
 export { EmojiText } from './EmojiText';

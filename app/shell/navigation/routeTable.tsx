@@ -4,7 +4,7 @@ import type { RouteTable, StackName } from './routeEntry';
 // Every route of the app, once. The stacks, the web addresses with their parameter converters,
 // the routes a reload falls back below and the routes a banner may open are all read from here.
 // A room registers a screen with one line in its route's entry:
-//   screen: () => import('../../comic').then((m) => m.Comicdetail),
+//   screen: () => import('../../comic/Comicdetail').then((m) => m.Comicdetail),
 // Routes without a `screen` are left out of the tree until their room adds one.
 
 const everyStack: readonly StackName[] = ['root', 'HomeTab', 'ShelfTab', 'MineTab'];
@@ -134,7 +134,7 @@ export const routeTable: RouteTable = {
       coinMark: fromText.oneOf('top', 'historyList', 'shelfList', 'coin'),
     },
     banner: { required: ['id'] },
-    screen: () => import('../../comic').then((m) => m.Comicdetail),
+    screen: () => import('../../comic/Comicdetail').then((m) => m.Comicdetail),
   },
   Comicindex: {
     stacks: everyStack,
@@ -146,7 +146,7 @@ export const routeTable: RouteTable = {
     stacks: everyStack,
     path: 'comment',
     fallsBack: true,
-    screen: () => import('../../comic').then((m) => m.Commentinfor),
+    screen: () => import('../../comic/Commentinfor').then((m) => m.Commentinfor),
   },
 
   // Above the tabs
@@ -191,6 +191,6 @@ export const routeTable: RouteTable = {
     path: 'web',
     parse: { webUrl: fromText.text, title: fromText.text },
     banner: { required: ['webUrl'] },
-    screen: () => import('../../account').then((m) => m.MyWeb),
+    screen: () => import('../../account/MyWeb').then((m) => m.MyWeb),
   },
 };
