@@ -8,7 +8,7 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
-import { chapters } from './testSupport';
+import { chapters } from './testing/chapters';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>

@@ -16,7 +16,7 @@ import { Comicdetail } from './Comicdetail';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
-import { chapters } from './testSupport';
+import { chapters } from './testing/chapters';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>

@@ -8,7 +8,8 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
-import { answerAlert, comments } from './testSupport';
+import { answerAlert } from './testing/answerAlert';
+import { comments } from './testing/comments';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>

@@ -17,7 +17,8 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
-import { answerAlert, replies } from './testSupport';
+import { answerAlert } from './testing/answerAlert';
+import { replies } from './testing/replies';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
 const ownComment = {
