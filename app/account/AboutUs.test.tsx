@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { getVersion } from '../service';
 import { setVersion, storage, store, Toast } from '../shell';
 import { AboutUs } from './AboutUs';
-import { renderStack } from './testSupport';
+import { renderStack } from './testing/renderStack';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 

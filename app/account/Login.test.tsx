@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUser, store } from '../shell';
 import { Login } from './Login';
-import { renderStack } from './testSupport';
+import { renderStack } from './testing/renderStack';
 
 beforeEach(() => {
   store.dispatch(setUser({}));

@@ -14,7 +14,7 @@ import {
   type PropertyRecord,
 } from '../shell';
 import { Mine } from './Mine';
-import { renderStack } from './testSupport';
+import { renderStack } from './testing/renderStack';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
@@ -30,7 +30,7 @@ jest.mock('../service', () => ({
   aliAccontSms: jest.fn(),
 }));
 
-jest.mock('../rewards', () => jest.requireActual('./mockRewards'));
+jest.mock('../rewards', () => jest.requireActual('./testing/mockRewards'));
 
 const user = { avatar: 'https://pic/a.png', nickname: '读者', userId: 7, token: 'tok-7' };
 const figures = { gold: 20, money: 150 };

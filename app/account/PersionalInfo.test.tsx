@@ -5,7 +5,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { updateAvatar, userInfo } from '../service';
 import { setUser, storage, store, Toast } from '../shell';
 import { PersionalInfo } from './PersionalInfo';
-import { renderStack } from './testSupport';
+import { renderStack } from './testing/renderStack';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 

@@ -12,7 +12,7 @@ import {
   type AppRouteName,
 } from '../shell';
 import { PersionalInfo } from './PersionalInfo';
-import { renderStack } from './testSupport';
+import { renderStack } from './testing/renderStack';
 import { UpdateNickName } from './UpdateNickName';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';

@@ -1,4 +1,4 @@
-// Shared by this folder's tests.
+// Shared by the account room's tests.
 import { NavigationContainer, useRoute, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { store, type AppRouteName } from '../shell';
+import { store, type AppRouteName } from '../../shell';
 
 /** A stand-in screen that shows its route's name and parameters. */
 function Target() {
