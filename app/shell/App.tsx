@@ -15,6 +15,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import { NavigationService } from './navigation/NavigationService';
 import type { RootStackParamList } from './navigation/routes';
+import { SlicedFirstDrawing } from './root/SlicedFirstDrawing';
 import { TabBlockBand } from './root/TabBlockBand';
 import { useBackExitRule } from './root/useBackExitRule';
 import { useLoginExpiry } from './root/useLoginExpiry';
@@ -58,14 +59,16 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <View style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={documentTitle}
-            onReady={hideSplash}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <SlicedFirstDrawing>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={hideSplash}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </SlicedFirstDrawing>
           {isTabClick ? null : <TabBlockBand />}
           <ToastHost />
           <AlertHost />
