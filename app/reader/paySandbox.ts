@@ -1,4 +1,5 @@
 import { settings } from '../shell';
+import { fieldNumber, fieldText, recordOf, ResultCode } from '../service';
 
 /** How the payment sandbox names an order: by its signed Alipay text or its WeChat prepay id. */
 export type SandboxOrder = { token: string } | { prepayid: string };
@@ -9,10 +10,9 @@ export type SandboxStatus = 'pending' | 'paid' | 'cancelled';
 const query = (order: SandboxOrder): string => new URLSearchParams(order).toString();
 
 function statusOf(answer: unknown): SandboxStatus | undefined {
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const { code, data } = answer as { code?: unknown; data?: unknown };
-  if (code !== 1 || typeof data !== 'object' || data === null) return undefined;
-  const status = (data as { status?: unknown }).status;
+  const envelope = recordOf(answer);
+  if (fieldNumber(envelope, 'code') !== ResultCode.ok) return undefined;
+  const status = fieldText(recordOf(envelope?.data), 'status');
   return status === 'pending' || status === 'paid' || status === 'cancelled' ? status : undefined;
 }
 
