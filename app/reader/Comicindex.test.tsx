@@ -273,6 +273,23 @@ test.each([
   },
 );
 
+test('a refused shelf request leaves the comic off the shelf, here and on the detail screen', async () => {
+  mockInfor = { ...comic(), bookshelf: false };
+  testRoute.params = { infor: mockInfor };
+  neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
+  jest.mocked(getShelf).mockResolvedValue(refused('书架已满'));
+  const alert = jest.spyOn(Alert, 'alert');
+  const shelfEvents = jest.fn();
+  const watch = subscribe('comicdetail', shelfEvents);
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+  const buttons = alert.mock.calls[0][2];
+  await act(async () => buttons?.find((button) => button.text === '确定')?.onPress?.());
+  watch.remove();
+  expect(shelfEvents).not.toHaveBeenCalled();
+  expect(mockInfor.bookshelf).toBe(false);
+});
+
 test('on the first chapter "上一话" says "当前为第一话"', async () => {
   neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
   await reachTheChapterBar();

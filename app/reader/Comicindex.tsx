@@ -221,12 +221,17 @@ export function Comicindex() {
     openNeighbour(known.last, 'last');
   };
 
+  // The comic counts as shelved, here and on the detail screen, only once the service agrees.
   const addShelf = () => {
-    emit('comicdetail', { type: 'bookself' });
-    Object.assign(infor, { bookshelf: true });
     if (comicId === undefined) return;
     getShelf(comicId).then((answer) => {
-      if (isOk(answer)) Toast.show('添加成功', 1);
+      if (!isOk(answer)) {
+        if (answer.message !== '') Toast.show(answer.message, 1);
+        return;
+      }
+      Object.assign(infor, { bookshelf: true });
+      emit('comicdetail', { type: 'bookself' });
+      Toast.show('添加成功', 1);
     }, ignore);
   };
 
