@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserForFile, openApp, picturesLoaded, serviceRequests } from './browser.ts';
+import {
+  browserForFile,
+  clearServiceRequests,
+  openApp,
+  picturesLoaded,
+  serviceRequests,
+} from './browser.ts';
 
 const browser = browserForFile();
 
@@ -13,8 +19,8 @@ const feedGets = [
 ];
 
 test('signed out, the feed asks the service with simple GETs only: no CORS preflight', async () => {
-  // The log starts with this page: each test file runs against its own fresh service.
-  const before = (await serviceRequests()).length;
+  // The service's log keeps only its latest entries, and the run's other files share it.
+  await clearServiceRequests();
   const page = await openApp(browser());
   await page.getByRole('button', { name: '轮播图1' }).waitFor();
   await page.getByText('01', { exact: true }).waitFor();
@@ -23,7 +29,6 @@ test('signed out, the feed asks the service with simple GETs only: no CORS prefl
   await page.waitForTimeout(1500);
 
   const asked = (await serviceRequests())
-    .slice(before)
     .filter((r) => r.path.startsWith('/api/'))
     .map((r) => `${r.method} ${r.path}`);
   assert.deepEqual(
