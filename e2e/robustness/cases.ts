@@ -154,57 +154,19 @@ export const screenCases: ScreenCase[] = [
     reach: (page) => signedInAt(page, '/mine/orders'),
   },
   {
-    screen: 'chapter reader',
-    operations: [
-      { name: 'getcomic', path: /^\/api\/v1\/chapter\/image\/\d+\/\d+$/ },
-      { name: 'getcomicnext', path: /^\/api\/v1\/comic\/chapter\/read\/\d+\/\d+$/ },
-    ],
+    screen: 'shelf',
+    operations: [{ name: 'getBookShelfList', path: /^\/api\/v1\/bookshelf$/ }],
     reach: async (page) => {
-      await toComic(page);
-      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
-      await page.getByTestId('reader-body').waitFor();
+      await signedInAt(page, '/shelf');
+      await page.getByRole('tab', { name: '书架', exact: true }).first().waitFor();
     },
   },
   {
-    screen: 'end of the comic',
-    operations: [{ name: 'getcomicrecommend', path: /^\/api\/v1\/comic\/recommend$/ }],
+    screen: 'history',
+    operations: [{ name: 'getReadHistoryList', path: /^\/api\/v1\/read-history$/ }],
     reach: async (page) => {
-      // comic 4 has a single chapter, so its end is the end of the comic
-      await signedInAt(page, '/comic/4');
-      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
-      const end = page.getByText('又追完一部，还敢继续挑战吗？');
-      for (let step = 0; step < 100 && !(await end.isVisible()); step += 1) {
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 2500);
-        await page.waitForTimeout(100);
-      }
-    },
-  },
-  {
-    screen: 'purchase sheet',
-    operations: [
-      { name: 'getPayData', path: /^\/api\/v1\/comic\/pay\/\d+\/\d+$/ },
-      { name: 'inventedPay', path: /^\/api\/v1\/comic\/chapter\/rebate$/ },
-    ],
-    reach: async (page) => {
-      await lockedChapterSheet(page);
-      // All chapters cost more than the balances: the service refuses, nothing is bought. An odd
-      // offer may not offer them at all.
-      const all = page.getByRole('radio', { name: '购买全话' });
-      if (!(await all.isVisible())) return;
-      await all.click();
-      await page.getByRole('button', { name: '立即支付' }).click();
-    },
-  },
-  {
-    screen: 'cashier',
-    operations: [{ name: 'payAli', path: /^\/api\/v1\/pay\/ali\/app$/ }],
-    reach: async (page) => {
-      await lockedChapterSheet(page);
-      await page.getByRole('radio', { name: '购买全话' }).click();
-      await page.getByRole('button', { name: '立即支付' }).click();
-      await page.getByRole('button', { name: '直接购买' }).click();
-      await page.getByRole('button', { name: '确定支付' }).click();
+      await signedInAt(page, '/shelf?queryHistory=true');
+      await page.getByRole('tab', { name: '历史', exact: true }).waitFor();
     },
   },
   {
@@ -260,6 +222,60 @@ export const screenCases: ScreenCase[] = [
       await page.getByRole('button', { name: '昵称', exact: true }).click();
       await page.getByRole('textbox', { name: '昵称' }).fill('稳健读者');
       await page.getByRole('button', { name: '提交' }).click();
+    },
+  },
+  {
+    screen: 'chapter reader',
+    operations: [
+      { name: 'getcomic', path: /^\/api\/v1\/chapter\/image\/\d+\/\d+$/ },
+      { name: 'getcomicnext', path: /^\/api\/v1\/comic\/chapter\/read\/\d+\/\d+$/ },
+    ],
+    reach: async (page) => {
+      await toComic(page);
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
+      await page.getByTestId('reader-body').waitFor();
+    },
+  },
+  {
+    screen: 'end of the comic',
+    operations: [{ name: 'getcomicrecommend', path: /^\/api\/v1\/comic\/recommend$/ }],
+    reach: async (page) => {
+      // comic 4 has a single chapter, so its end is the end of the comic
+      await signedInAt(page, '/comic/4');
+      await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).click();
+      const end = page.getByText('又追完一部，还敢继续挑战吗？');
+      for (let step = 0; step < 100 && !(await end.isVisible()); step += 1) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(100);
+      }
+    },
+  },
+  {
+    screen: 'purchase sheet',
+    operations: [
+      { name: 'getPayData', path: /^\/api\/v1\/comic\/pay\/\d+\/\d+$/ },
+      { name: 'inventedPay', path: /^\/api\/v1\/comic\/chapter\/rebate$/ },
+    ],
+    reach: async (page) => {
+      await lockedChapterSheet(page);
+      // All chapters cost more than the balances: the service refuses, nothing is bought. An odd
+      // offer may not offer them at all.
+      const all = page.getByRole('radio', { name: '购买全话' });
+      if (!(await all.isVisible())) return;
+      await all.click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+    },
+  },
+  {
+    screen: 'cashier',
+    operations: [{ name: 'payAli', path: /^\/api\/v1\/pay\/ali\/app$/ }],
+    reach: async (page) => {
+      await lockedChapterSheet(page);
+      await page.getByRole('radio', { name: '购买全话' }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await page.getByRole('button', { name: '直接购买' }).click();
+      await page.getByRole('button', { name: '确定支付' }).click();
     },
   },
 ];
