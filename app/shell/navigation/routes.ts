@@ -1,9 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Id } from '../../service';
 import type { ComicRecordOf, CommentRecordOf } from '../records';
 
-export type Id = number | string;
+export type { Id };
 
 export interface ComicdetailParams {
   id: Id;
