@@ -1,14 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
+import {
+  fieldId,
+  getnowchapter,
+  recordOf,
+  type ChapterQuery,
+  usePagedQuery,
+  writeReadInfo,
+} from '../service';
 import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
 import { ChapterItem, type ChapterView } from './ChapterItem';
 import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
 import { routeComic } from './routeComic';
 import type { SharedComic } from './SharedComic';
-import { writeReadInfo } from './writeReadInfo';
 
 type Direction = ChapterQuery['direction'];
 

@@ -3,11 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme, useAppNavigation, useEvent } from '../shell';
-import { recordOf } from '../service';
+import { recordOf, writeReadInfo } from '../service';
 import { readComicView } from './readComicView';
 import { routeComic } from './routeComic';
 import type { SharedComic } from './SharedComic';
-import { writeReadInfo } from './writeReadInfo';
 
 interface ReadingBarProps {
   infor: SharedComic;

@@ -37,6 +37,7 @@ import {
   savehistory,
   type Id,
   type NeighbourChapter,
+  writeReadInfo,
 } from '../service';
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
@@ -49,7 +50,6 @@ import { readsDirectly, type Direction } from './readsDirectly';
 import { type ReaderPage, useChapterPictures } from './useChapterPictures';
 import { usePositionRestore } from './usePositionRestore';
 import { useReadingTime } from './useReadingTime';
-import { writeReadInfo } from './writeReadInfo';
 
 type Neighbours =
   | { status: 'asking' }
