@@ -1,4 +1,4 @@
-import { loadService, type LoadedService } from './testing/loadService';
+import { loadService, nodeFetch, type LoadedService } from './testing/loadService';
 import type { CommentBody, ReplyBody } from './types';
 import {
   refusingOrigin,
@@ -7,8 +7,8 @@ import {
   type ServerAnswer,
 } from './testing/recordingServer';
 
-// Jest has no XMLHttpRequest, so the client's one axios instance goes out through axios's
-// Node transport here; everything above the transport is the app's own.
+// Jest has no XMLHttpRequest, so the phones' axios client goes out through axios's Node
+// transport here; everything above the transport is the app's own.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const NETWORK_ERROR = '网络错误，请稍后重试';
@@ -34,8 +34,14 @@ afterEach(() => {
 
 /** A fresh client on the test server, with the toast and the login notice watched. The toast's
  * own display (and its hide timer) is left out: only what the client asks of it counts here. */
-function client(base = `${server.origin}/`, timeoutMs = 5000) {
-  const service = loadService({ apiBase: base, timeoutMs });
+type Transport = 'phone' | 'browser';
+const transports: Transport[] = ['phone', 'browser'];
+
+function client(base = `${server.origin}/`, timeoutMs = 5000, transport: Transport = 'phone') {
+  const service = loadService(
+    { apiBase: base, timeoutMs },
+    transport === 'browser' ? { fetch: nodeFetch } : undefined,
+  );
   const toast = jest.spyOn(service.shell.Toast, 'show').mockImplementation(() => undefined);
   const notices: unknown[] = [];
   service.shell.subscribe('UpdateMine', (payload) => notices.push(payload));
@@ -164,11 +170,15 @@ describe('failures', () => {
     ['no answer within the time-out', 'hang'],
   ];
 
-  test.each(answers)(
-    '%s: the overlay it was sent under is released, toast after 10 ms, then the call fails',
-    async (_, answer) => {
+  test.each(
+    transports.flatMap((transport) =>
+      answers.map(([name, answer]) => ({ transport, name, answer })),
+    ),
+  )(
+    'on the $transport transport, $name: the overlay it was sent under is released, toast after 10 ms, then the call fails',
+    async ({ transport, answer }) => {
       server.respondWith(() => answer);
-      const service = client(`${server.origin}/`, timeoutMs);
+      const service = client(`${server.origin}/`, timeoutMs, transport);
       const dismiss = jest.fn();
       const removeHost = service.easyLoading.registerLoadingHost({ show: jest.fn(), dismiss });
       service.easyLoading.EasyLoading.show('支付中...');
@@ -252,15 +262,18 @@ describe('failures', () => {
     });
   });
 
-  test('a refused connection fails the call after the toast', async () => {
-    const { http, toast } = client(`${await refusingOrigin()}/`);
-    const success = jest.fn();
+  test.each(transports)(
+    'on the %s transport a refused connection fails the call after the toast',
+    async (transport) => {
+      const { http, toast } = client(`${await refusingOrigin()}/`, 5000, transport);
+      const success = jest.fn();
 
-    await expect(http.http.get('api/v1/checkin/list').then(success)).rejects.toBeDefined();
+      await expect(http.http.get('api/v1/checkin/list').then(success)).rejects.toBeDefined();
 
-    expect(success).not.toHaveBeenCalled();
-    expect(toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
-  });
+      expect(success).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
+    },
+  );
 });
 
 describe('headers', () => {
@@ -299,7 +312,22 @@ describe('headers', () => {
     expect(lastRequest().headers['content-type']).toMatch(contentType);
   });
 
-  test('the headers the app sends are only Content-Type and Authorization', async () => {
+  test('on the browser transport a multipart form arrives typed with the boundary its body uses', async () => {
+    const { http } = client(undefined, undefined, 'browser');
+    const form = new FormData();
+    form.append('file', new Blob(['picture'], { type: 'image/jpeg' }), 'avatar.jpg');
+
+    await http.http.post('api/v1/user/update/avatar', form, { form: 'multipart' });
+
+    const { headers, body } = lastRequest();
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(
+      headers['content-type'] ?? '',
+    )?.[1];
+    expect(body).toContain(`--${boundary}`);
+    expect(body).toContain('filename="avatar.jpg"');
+  });
+
+  test('a read while signed out carries the JSON type and an empty Authorization', async () => {
     const { http } = client();
 
     await http.http.get('api/v1/checkin/list');
@@ -307,7 +335,6 @@ describe('headers', () => {
     const { headers } = lastRequest();
     expect(headers['content-type']).toBe('application/json');
     expect(headers.authorization).toBe('');
-    expect(headers.accept).toBeUndefined();
   });
 });
 
@@ -355,7 +382,7 @@ describe('addresses', () => {
 });
 
 describe('wrappers', () => {
-  test.each<[string, (service: LoadedService) => Promise<unknown>, string, string]>([
+  const calls: [string, (service: LoadedService) => Promise<unknown>, string, string][] = [
     ['post without body', ({ http }) => http.http.post('api/v1/checkin/submit'), 'POST', ''],
     [
       'post with body',
@@ -382,13 +409,18 @@ describe('wrappers', () => {
       'DELETE',
       '{"ids":[1]}',
     ],
-  ])('%s', async (_, call, method, body) => {
-    const service = client();
+  ];
 
-    await call(service);
+  test.each(transports.flatMap((transport) => calls.map((c) => [transport, ...c] as const)))(
+    'on the %s transport, %s',
+    async (transport, _, call, method, body) => {
+      const service = client(undefined, undefined, transport);
 
-    expect(lastRequest()).toMatchObject({ method, body });
-  });
+      await call(service);
+
+      expect(lastRequest()).toMatchObject({ method, body });
+    },
+  );
 
   test('every call makes exactly one request', async () => {
     server.respondWith(() => ({ status: 503, body: '' }));

@@ -1,20 +1,9 @@
-import { AxiosHeaders, create, type Method } from 'axios';
 import queryString from 'query-string';
 
 import { emit, holdLoading, selectToken, settings, store, Toast } from '../shell';
 import { requestHeaders } from './requestHeaders';
+import { sendRequest, type OutgoingRequest } from './sendRequest';
 import { ResultCode, type Envelope } from './types';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** What the operation declared for this request. */
-    operation?: RequestOptions;
-    /** False when the request carries no body. */
-    hasBody?: boolean;
-    /** The token the request went out with, set when it is sent. */
-    sentToken?: string;
-  }
-}
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -37,43 +26,19 @@ export interface RequestOptions {
 
 export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
-// A multipart form names no boundary of its own: the transport that writes the body (the browser,
-// the phone's networking, or axios in Node) picks one and puts the same one in the header.
 const contentTypes = {
   json: 'application/json',
   multipart: 'multipart/form-data',
   urlencoded: 'application/x-www-form-urlencoded',
 } as const;
 
-const client = create({
-  baseURL: settings.apiBase,
-  timeout: settings.timeoutMs,
-  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-});
-
-// The header set is replaced at the moment of sending, so a login or sign-out counts from the
-// next request on.
-client.interceptors.request.use((config) => {
-  const token = selectToken(store.getState());
-  config.sentToken = token;
-  const headers = requestHeaders({
-    contentType: contentTypes[config.operation?.form ?? 'json'],
-    token,
-    hasBody: config.hasBody ?? false,
-  });
-  config.headers = new AxiosHeaders(headers);
-  // The XHR transport of phones and browsers drops Content-Type when the data is undefined;
-  // null keeps the header and still sends no body. Without the header the data stays
-  // undefined, or axios would put its own form type on a body-less POST.
-  if (!config.hasBody && 'Content-Type' in headers) config.transformRequest = () => null;
-  return config;
-});
-
 const isAbsolute = (path: string) => /^https?:\/\//i.test(path);
 
 /** Relative to the base address, so that base and path meet with exactly one "/". */
 function address(path: string, query: QueryRecord | undefined): string {
-  const url = isAbsolute(path) ? path : path.replace(/^\/+/, '');
+  const url = isAbsolute(path)
+    ? path
+    : `${settings.apiBase.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
   const search = query ? queryString.stringify(query, { skipNull: true, sort: false }) : '';
   if (search === '') {
     return url;
@@ -104,41 +69,52 @@ function fail(reason: unknown): Promise<never> {
 }
 
 interface Outgoing {
-  method: Method;
+  method: OutgoingRequest['method'];
   path: string;
   query?: QueryRecord;
   body?: RequestBody;
   options?: RequestOptions;
 }
 
-async function send<T>({
-  method,
-  path,
-  query,
-  body,
-  options = {},
-}: Outgoing): Promise<Envelope<T>> {
+function encode(body: RequestBody, options: RequestOptions): string | FormData {
+  if (body instanceof FormData) return body;
+  if (options.form === 'urlencoded') {
+    return queryString.stringify(body as QueryRecord, { skipNull: true, sort: false });
+  }
+  return JSON.stringify(body);
+}
+
+/** The request as the transport sends it, with the token read at the moment of sending. */
+function outgoingRequest(
+  { method, path, query, body, options = {} }: Outgoing,
+  token: string,
+): OutgoingRequest {
+  return {
+    method,
+    url: address(path, query),
+    headers: requestHeaders({
+      contentType: contentTypes[options.form ?? 'json'],
+      token,
+      hasBody: body !== undefined,
+    }),
+    body: body === undefined ? undefined : encode(body, options),
+  };
+}
+
+async function send<T>(outgoing: Outgoing): Promise<Envelope<T>> {
   // A failure without an answer leaves no screen step to hide the overlay it was sent under.
   const overlay = holdLoading();
+  const sentToken = selectToken(store.getState());
   let answer: unknown;
-  let sentToken: string | undefined;
   try {
-    const response = await client.request<unknown>({
-      method,
-      url: address(path, query),
-      data: body,
-      operation: options,
-      hasBody: body !== undefined,
-    });
-    answer = response.data;
-    sentToken = response.config.sentToken;
+    answer = await sendRequest(outgoingRequest(outgoing, sentToken));
   } catch (error) {
     overlay.release(true);
     return fail(error);
   }
   if (!isEnvelope<T>(answer)) {
     overlay.release(true);
-    return fail(new Error(`The service answered ${path} without an envelope`));
+    return fail(new Error(`The service answered ${outgoing.path} without an envelope`));
   }
   overlay.release(false);
   // Screens toast a refusal's message as it comes; anything but a text would break the notice.
@@ -146,6 +122,7 @@ async function send<T>({
     typeof answer.message === 'string' ? answer : { ...answer, message: '' };
   // An answer about a sign-in that has since ended or been replaced (an old request coming
   // back after a new sign-in) must not sign the new user out.
+  const options = outgoing.options ?? {};
   if (isLoginExpired(envelope.code, options) && sentToken === selectToken(store.getState())) {
     Toast.show(envelope.message, 1);
     emit('UpdateMine', { type: 'UpdateLogin' });

@@ -112,36 +112,13 @@ test.each(cases)(
   },
 );
 
-describe('in a browser', () => {
-  let web: LoadedService;
-  beforeAll(() => {
-    jest.doMock('./requestHeaders', () => jest.requireActual('./requestHeaders.web'));
-    web = loadService({ apiBase: 'http://service.test/' });
-  });
-  afterAll(() => {
-    web.shell.store.dispatch(web.shell.setUser({}));
-    jest.dontMock('./requestHeaders');
-  });
+test('an avatar form goes to the XHR transport as it is, typed as a multipart form', async () => {
+  const form = new FormData();
+  form.append('file', 'picture');
 
-  test.each(cases)(
-    'signed out, %s sends Content-Type only with a body and no empty Authorization',
-    async (_, call, request, contentType, body) => {
-      await expect(call(web)).resolves.toMatchObject({ code: 1 });
+  await service.account.updateAvatar(form);
 
-      const [{ method, url, headers }] = sent;
-      expect(`${method} ${url}`).toBe(request);
-      expect(headers).toEqual(
-        body === null ? {} : { 'content-type': contentType, authorization: '' },
-      );
-      expect(sent[0].body).toEqual(body);
-    },
-  );
-
-  test('signed in, a read carries the token and still no Content-Type', async () => {
-    web.shell.store.dispatch(
-      web.shell.setUser({ avatar: '', nickname: '读者', userId: 7, token: 'T7' }),
-    );
-    await web.content.getBookShelfList({ page: 1, size: 10 });
-    expect(sent[0].headers).toEqual({ authorization: 'T7' });
-  });
+  expect(sent).toHaveLength(1);
+  expect(sent[0].headers).toEqual({ 'content-type': 'multipart/form-data', authorization: '' });
+  expect(sent[0].body).toBe(form);
 });

@@ -1,3 +1,5 @@
+import { runInThisContext } from 'node:vm';
+
 import type * as Shell from '../../shell';
 import type { Settings } from '../../shell/config';
 import type * as EasyLoadingModule from '../../shell/frame/EasyLoading';
@@ -14,12 +16,22 @@ export interface LoadedService {
 }
 
 /**
+ * Node's own fetch, from Node's context outside the test's sandbox. Expo's fetch, which the
+ * test setup installs, needs the phone's networking module that Jest does not have.
+ */
+export const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+/**
  * Loads the service layer afresh with the given settings, together with the shell modules it
  * talks to (store, events, toast), so that a test can watch them. The client reads its
  * settings once, when it is loaded.
+ *
+ * With `browser`, the client is the web build's (its headers and its fetch transport), and its
+ * requests go out through the given fetch.
  */
 export function loadService(
   settings: Partial<Settings> & Pick<Settings, 'apiBase'>,
+  browser?: { fetch: typeof fetch },
 ): LoadedService {
   let loaded: LoadedService | undefined;
   jest.isolateModules(() => {
@@ -31,6 +43,10 @@ export function loadService(
       ...settings,
     };
     jest.doMock('../../shell/config', () => ({ settings: complete }));
+    if (browser) {
+      jest.doMock('../requestHeaders', () => jest.requireActual('../requestHeaders.web'));
+      jest.doMock('../sendRequest', () => jest.requireActual('../sendRequest.web'));
+    }
     loaded = {
       shell: jest.requireActual<typeof Shell>('../../shell'),
       easyLoading: jest.requireActual<typeof EasyLoadingModule>('../../shell/frame/EasyLoading'),
@@ -38,7 +54,17 @@ export function loadService(
       content: jest.requireActual<typeof Content>('../content'),
       account: jest.requireActual<typeof Account>('../account'),
     };
+    jest.dontMock('../requestHeaders');
+    jest.dontMock('../sendRequest');
   });
+  if (browser) {
+    // Loading Expo installs its fetch again.
+    Object.defineProperty(globalThis, 'fetch', {
+      value: browser.fetch,
+      configurable: true,
+      writable: true,
+    });
+  }
   if (!loaded) {
     throw new Error('The service layer did not load');
   }

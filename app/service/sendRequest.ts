@@ -1,0 +1,39 @@
+import { create } from 'axios';
+
+import { settings } from '../shell';
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** The whole address, query included. */
+  url: string;
+  /** Exactly the headers the app gives the request; the transport may add its own. */
+  headers: Record<string, string>;
+  /** The encoded body; undefined for a request without one. */
+  body?: string | FormData;
+}
+
+const client = create({
+  timeout: settings.timeoutMs,
+  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+  // The body comes encoded, and an absent one stays absent.
+  transformRequest: [(data: unknown) => data],
+});
+// The request carries exactly the app's headers, without axios's own Accept.
+delete client.defaults.headers.common.Accept;
+
+/**
+ * Sends one request through the phone's networking (axios over XMLHttpRequest, which also reads
+ * a form's files by their address). Completes with the decoded answer, a text when it is not
+ * JSON; fails on a transport failure, the time-out or a status outside 2xx and 304.
+ */
+export async function sendRequest({
+  method,
+  url,
+  headers,
+  body,
+}: OutgoingRequest): Promise<unknown> {
+  // XMLHttpRequest drops Content-Type when the data is undefined; null keeps the header and
+  // still sends no body.
+  const response = await client.request<unknown>({ method, url, headers, data: body ?? null });
+  return response.data;
+}
