@@ -69,7 +69,7 @@ export { useAppRoute } from './navigation/useAppRoute';
 export { AlertHost } from './frame/AlertHost';
 export { AppAlert } from './frame/AppAlert';
 export type { AlertButton } from './frame/alertTypes';
-export { AppImage, sizedAddress, type AppImageProps } from './frame/AppImage';
+export { AppImage, type AppImageProps } from './frame/AppImage';
 export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
@@ -88,6 +88,7 @@ export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
 export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
+export { sizedAddress } from './frame/sizedAddress';
 export { Toast } from './frame/Toast';
 export { ToastHost } from './frame/ToastHost';
 

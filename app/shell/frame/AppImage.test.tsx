@@ -1,30 +1,19 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
-import { AppImage, sizedAddress } from './AppImage';
+import { firstPictures } from '../update/firstPictures';
+import { AppImage } from './AppImage';
 
 jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
 
 beforeEach(() => {
+  jest.mocked(Image).mockClear();
   jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-test.each<[string | null | undefined, number, string]>([
-  ['http://s/p.png', 100, 'http://s/p.png?w=300'],
-  ['http://s/p.png?a=1', 100, 'http://s/p.png?a=1&w=300'],
-  ['http://s/p.png?w=90&a=1', 100, 'http://s/p.png?a=1&w=300'],
-  ['http://s/p.png#top', 33.5, 'http://s/p.png?w=101#top'],
-  ['', 100, ''],
-  // a record without a picture draws an empty frame rather than failing the whole screen
-  [null, 100, ''],
-  [undefined, 100, ''],
-])('%s drawn %p wide asks for %s', (uri, width, expected) => {
-  expect(sizedAddress(uri, width)).toBe(expected);
 });
 
 test('the picture is cached in memory and on disk and keeps its recycling key', async () => {
@@ -34,6 +23,7 @@ test('the picture is cached in memory and on disk and keeps its recycling key', 
     style: [{ width: 50, height: 70 }, undefined],
     cachePolicy: 'memory-disk',
     recyclingKey: 'c-1',
+    onDisplay: firstPictures.painted,
   });
 });
 
@@ -48,4 +38,38 @@ test.each<[string, object, string]>([
 test('the picture carries its text alternative', async () => {
   await render(<AppImage uri="http://s/c.png" width={50} height={70} accessibilityLabel="星海" />);
   expect(jest.mocked(Image).mock.calls.at(-1)?.[0]).toMatchObject({ accessibilityLabel: '星海' });
+});
+
+test.each<[string, 'high' | undefined, object]>([
+  [
+    'the first pictures are asked for first and at once',
+    'high',
+    { priority: 'high', loading: 'eager' },
+  ],
+  ['other pictures keep the usual order', undefined, { priority: undefined, loading: undefined }],
+])('%s', async (_, priority, expected) => {
+  await render(<AppImage uri="http://s/c.png" width={50} height={70} priority={priority} />);
+  expect(jest.mocked(Image).mock.calls.at(-1)?.[0]).toMatchObject(expected);
+});
+
+test.each<[string, null | undefined | '']>([
+  ['no address', null],
+  ['an absent address', undefined],
+  ['an empty address', ''],
+])('a record with %s keeps an empty, named frame of the picture size', async (_, uri) => {
+  await render(
+    <AppImage
+      uri={uri}
+      width={50}
+      height={70}
+      style={{ borderRadius: 6 }}
+      accessibilityLabel="星海"
+    />,
+  );
+  expect(Image).not.toHaveBeenCalled();
+  expect(screen.getByRole('image', { name: '星海' })).toHaveStyle({
+    width: 50,
+    height: 70,
+    borderRadius: 6,
+  });
 });

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { type ComponentRef, useRef } from 'react';
-import { PixelRatio, type StyleProp, type ImageStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type ImageStyle, View, type ViewStyle } from 'react-native';
 
-import { firstPictures } from '../update/firstPictures';
+import { PictureView } from './PictureView';
+import { sizedAddress } from './sizedAddress';
 import { useNearViewport } from './useNearViewport';
 
 export interface AppImageProps {
@@ -23,33 +24,6 @@ export interface AppImageProps {
 }
 
 /**
- * The address with `w` set to the drawn width in device pixels, so the service scales it, and
- * with `height` also `h`, so it cuts it to that shape.
- */
-export function sizedAddress(
-  uri: string | null | undefined,
-  width: number,
-  height?: number,
-): string {
-  if (typeof uri !== 'string' || uri === '' || !(width > 0)) {
-    return typeof uri === 'string' ? uri : '';
-  }
-  const px = Math.round(width * PixelRatio.get());
-  const hashAt = uri.indexOf('#');
-  const address = hashAt >= 0 ? uri.slice(0, hashAt) : uri;
-  const hash = hashAt >= 0 ? uri.slice(hashAt) : '';
-  const queryAt = address.indexOf('?');
-  const path = queryAt >= 0 ? address.slice(0, queryAt) : address;
-  const query = queryAt >= 0 ? address.slice(queryAt + 1) : '';
-  const kept = query
-    .split('&')
-    .filter((pair) => pair !== '' && !pair.startsWith('w=') && !pair.startsWith('h='));
-  const size = [`w=${px}`];
-  if (height !== undefined && height > 0) size.push(`h=${Math.round(height * PixelRatio.get())}`);
-  return `${path}?${[...kept, ...size].join('&')}${hash}`;
-}
-
-/**
  * A picture from the service, asked for at the width it is drawn. On the web it is fetched only
  * when it comes near the visible area (at once with `priority` "high"); until then its frame
  * holds its place.
@@ -67,7 +41,8 @@ export function AppImage({
 }: AppImageProps) {
   const frame = useRef<ComponentRef<typeof View>>(null);
   const near = useNearViewport(frame, priority !== 'high');
-  if (!near) {
+  const address = sizedAddress(uri, width, cropToShape ? height : undefined);
+  if (!near || address === '') {
     return (
       <View
         ref={frame}
@@ -79,16 +54,15 @@ export function AppImage({
     );
   }
   return (
-    <Image
-      source={{ uri: sizedAddress(uri, width, cropToShape ? height : undefined) }}
-      style={[{ width, height }, style]}
+    <PictureView
+      address={address}
+      width={width}
+      height={height}
+      style={style}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
       recyclingKey={recyclingKey}
       accessibilityLabel={accessibilityLabel}
       priority={priority}
-      loading={priority === 'high' ? 'eager' : undefined}
-      onDisplay={firstPictures.painted}
     />
   );
 }
