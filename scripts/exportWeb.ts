@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addEarlyFeed } from './earlyFeed.ts';
 import { expoExport } from './expoExport.ts';
 
 /**
@@ -27,7 +28,7 @@ export function exportWeb(
   // only the app itself talks to the service (the bench's blank apps are built here too)
   if (projectRoot !== undefined) return;
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, addPreconnect(readFileSync(page, 'utf8'), apiBase));
+  writeFileSync(page, addEarlyFeed(addPreconnect(readFileSync(page, 'utf8'), apiBase), apiBase));
 }
 
 // `npm run export:web`: the production build in dist/, against the configured service.

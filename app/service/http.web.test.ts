@@ -99,3 +99,60 @@ test('an avatar form goes out as it is, its multipart type and boundary left to 
     },
   ]);
 });
+
+describe("the page's early carousel request", () => {
+  const address = 'http://service.test/api/v1/carousel/list/index';
+  const page = globalThis as { inkleafEarly?: unknown };
+  const earlyEnvelope = { code: 1, data: [{ images: '//s/b.jpg' }], message: '早' };
+
+  afterEach(() => {
+    page.inkleafEarly = undefined;
+  });
+
+  test('its answer serves the first carousel request, once; the next one asks', async () => {
+    page.inkleafEarly = {
+      address,
+      answer: Promise.resolve(new Response(JSON.stringify(earlyEnvelope))),
+    };
+
+    await expect(web.content.getCarouselList()).resolves.toEqual(earlyEnvelope);
+    expect(sent).toEqual([]);
+
+    await web.content.getCarouselList();
+    expect(sent.map((request) => request.url)).toEqual([address]);
+  });
+
+  test.each<[string, () => void, Promise<Response | null>]>([
+    ['it failed', () => undefined, Promise.resolve(null)],
+    [
+      'the reader is signed in, so the request carries a token the early one did not',
+      () =>
+        web.shell.store.dispatch(
+          web.shell.setUser({ avatar: '', nickname: '读者', userId: 7, token: 'T7' }),
+        ),
+      Promise.resolve(new Response(JSON.stringify(earlyEnvelope))),
+    ],
+  ])('when %s, the app asks the service itself', async (_, arrange, answer) => {
+    page.inkleafEarly = { address, answer };
+    arrange();
+
+    await expect(web.content.getCarouselList()).resolves.toMatchObject({
+      code: 1,
+      message: '成功',
+    });
+    expect(sent.map((request) => request.url)).toEqual([address]);
+  });
+
+  test('a failing status in it fails the call like any answer', async () => {
+    page.inkleafEarly = {
+      address,
+      answer: Promise.resolve(new Response('busy', { status: 503 })),
+    };
+    const toast = jest.spyOn(web.shell.Toast, 'show').mockImplementation(() => undefined);
+
+    await expect(web.content.getCarouselList()).rejects.toBeDefined();
+    expect(sent).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('网络错误，请稍后重试', 1);
+    toast.mockRestore();
+  });
+});

@@ -1,5 +1,6 @@
 import { settings } from '../shell';
 import type { OutgoingRequest } from './sendRequest';
+import { takeEarlyAnswer } from './takeEarlyAnswer';
 
 /**
  * Sends one request through the browser's fetch. Completes with the decoded answer, a text when
@@ -15,18 +16,31 @@ export async function sendRequest({
   // The browser writes a multipart form's type itself, with the boundary it picked.
   if (body instanceof FormData) delete given['Content-Type'];
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`No answer to ${url} within the time-out`));
+    }, settings.timeoutMs);
+  });
+  const ask = () => fetch(url, { method, headers: given, body, signal: abort.signal });
+  const early = takeEarlyAnswer(method, url, given);
   try {
-    const response = await fetch(url, { method, headers: given, body, signal: abort.signal });
-    if (!((response.status >= 200 && response.status < 300) || response.status === 304)) {
-      throw new Error(`The service answered ${url} with HTTP ${response.status}`);
-    }
-    const text = await response.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
+    return await Promise.race([
+      timedOut,
+      // An early request that failed is asked again, as the app would have asked it.
+      (early ? early.then((response) => response ?? ask()) : ask()).then(async (response) => {
+        if (!((response.status >= 200 && response.status < 300) || response.status === 304)) {
+          throw new Error(`The service answered ${url} with HTTP ${response.status}`);
+        }
+        const text = await response.text();
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          return text;
+        }
+      }),
+    ]);
   } finally {
     clearTimeout(timer);
   }
