@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -21,7 +21,8 @@ const advanceMs = 4000;
 export function BannerCarousel() {
   const [bannerArr, setBannerArr] = useState<Partial<Banner>[]>([]);
   const [current, setCurrent] = useState(0);
-  const listRef = useRef<FlatList<Partial<Banner>>>(null);
+  // A handful of slides: a plain paging row, no virtualised list to measure and re-render.
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
 
   useAskOnce(() =>
     getCarouselList().then((answer) => {
@@ -34,7 +35,7 @@ export function BannerCarousel() {
     if (bannerArr.length < 2) return;
     const timer = setTimeout(() => {
       const next = (current + 1) % bannerArr.length;
-      listRef.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+      listRef.current?.scrollTo({ x: next * slideWidth, animated: true });
       setCurrent(next);
     }, advanceMs);
     return () => clearTimeout(timer);
@@ -47,18 +48,17 @@ export function BannerCarousel() {
 
   return (
     <View style={styles.carousel}>
-      <FlatList
+      <ScrollView
         ref={listRef}
-        data={bannerArr}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        keyExtractor={(banner, index) => `${index}-${banner.images}`}
-        getItemLayout={(_, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
-        renderItem={({ item, index }) => (
+      >
+        {bannerArr.map((item, index) => (
           <Pressable
+            key={`${index}-${item.images}`}
             accessibilityRole="button"
             accessibilityLabel={`轮播图${index + 1}`}
             onPress={() => _bannerClick(item)}
@@ -74,8 +74,8 @@ export function BannerCarousel() {
               priority={index === 0 ? 'high' : undefined}
             />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       {bannerArr.length > 0 ? (
         <View style={styles.dots}>
           {bannerArr.map((banner, index) => (
