@@ -6,6 +6,16 @@ const root = path.resolve(import.meta.dirname, '..');
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
+ * Web builds leave out the exports no module uses (Expo's tree shaking, which needs the whole
+ * graph at once); it takes about 10 KB off the feed's start-up script. Phones keep the plain
+ * graph that Hermes compiles.
+ */
+const webOnly: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Runs `expo export` for one platform into `outputDir`, with the given settings
  * (EXPO_PUBLIC_* variables) on top of the current environment; `extraArgs` go to the CLI as
  * they are (say `--source-maps`).
@@ -26,6 +36,7 @@ export function expoExport(
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
+        ...(platform === 'web' ? webOnly : {}),
         ...settings,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
