@@ -3,6 +3,7 @@ import { bundleParts } from './bundleParts.ts';
 import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
+import { mainThread } from './mainThread.ts';
 import { reader } from './reader.ts';
 import { startupScript } from './startupScript.ts';
 
@@ -14,6 +15,7 @@ export const benchmarks: Benchmark[] = [
   startupScript,
   bundleParts,
   feed,
+  mainThread,
   lighthouseFeed,
   libraryWeights,
   reader,

@@ -130,7 +130,8 @@ export function weighScripts(files: string[]): { parts: PartWeight[]; gzipped: n
   return { parts, gzipped };
 }
 
-const shown = 16;
+// BENCH_PARTS sets how many parts are named (default 16).
+const shown = Number(process.env.BENCH_PARTS ?? 16);
 
 /**
  * The feed's startup JavaScript (every script it asks for before the first cover), by npm package
