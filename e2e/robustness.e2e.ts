@@ -46,6 +46,11 @@ async function visit(
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   page.on('pageerror', (error) => errors.push(error.message.slice(0, 300)));
+  // what is still on its way when the page does not settle, for the failure's message
+  const pending = new Set<string>();
+  page.on('request', (request) => pending.add(request.url()));
+  page.on('requestfinished', (request) => pending.delete(request.url()));
+  page.on('requestfailed', (request) => pending.delete(request.url()));
   if (intercept) {
     await page.route(
       (address) => isServiceCall(address) && (url?.(address.pathname) ?? true),
@@ -55,7 +60,13 @@ async function visit(
   await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: '推荐' }).waitFor();
   await screen.reach(page);
-  await page.waitForLoadState('networkidle');
+  // Settling gets more time than a single step: on a busy machine a page full of pictures can
+  // take a while to go quiet; a screen that keeps asking never does.
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch((error: unknown) => {
+    throw new Error(
+      `the page did not settle, with ${[...pending].join(', ') || 'nothing'} on its way: ${String(error).slice(0, 120)}`,
+    );
+  });
   await page.waitForTimeout(300);
   return { page, errors };
 }
