@@ -7,7 +7,10 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
  * Web builds leave out the exports no module uses (Expo's tree shaking, which needs the whole
- * graph at once); it takes about 10 KB off the feed's start-up script. Phones keep the plain
+ * graph at once): about 10 KB less start-up script for the feed, for a somewhat longer first
+ * script task (its optimised graph runs more modules up front than the web's inline requires
+ * alone). The same variables set in the environment win, so a build can be compared without it
+ * (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 EXPO_UNSTABLE_TREE_SHAKING=0). Phones keep the plain
  * graph that Hermes compiles.
  */
 const webOnly: Record<string, string> = {
@@ -35,8 +38,8 @@ export function expoExport(
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {
-        ...process.env,
         ...(platform === 'web' ? webOnly : {}),
+        ...process.env,
         ...settings,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
