@@ -1,4 +1,4 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, startTransition, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,7 +26,7 @@ export function BannerCarousel() {
 
   useAskOnce(() =>
     getCarouselList().then((answer) => {
-      if (isOk(answer)) setBannerArr(listOf(answer.data, readBanner));
+      if (isOk(answer)) startTransition(() => setBannerArr(listOf(answer.data, readBanner)));
       else AppAlert.alert(answer.message);
     }),
   );

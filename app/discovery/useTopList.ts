@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 
 import {
   type ComicItem,
@@ -21,15 +21,18 @@ export function useTopList(type: TopListType): TopList {
   const [classicArr, setClassicArr] = useState<Partial<ComicItem>[]>([]);
   const [waiting, setWaiting] = useState(true);
 
+  // The cards are drawn as a transition: React renders them in short slices, so the feed's
+  // answers arriving together do not hold the page in one long task.
   useAskOnce(() =>
     getTopList(type).then(
-      (answer) => {
-        setWaiting(false);
-        if (!isOk(answer)) return;
-        const data = listOf(answer.data, readComicItem);
-        if (data.length > 0) setClassicArr(data);
-      },
-      () => setWaiting(false),
+      (answer) =>
+        startTransition(() => {
+          setWaiting(false);
+          if (!isOk(answer)) return;
+          const data = listOf(answer.data, readComicItem);
+          if (data.length > 0) setClassicArr(data);
+        }),
+      () => startTransition(() => setWaiting(false)),
     ),
   );
 
