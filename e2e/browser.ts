@@ -35,14 +35,19 @@ export function browserForFile(): () => Browser {
   };
 }
 
-/** A phone-sized page with the app loaded at `route`. */
-export async function openApp(browser: Browser, route = '/'): Promise<Page> {
+/** A phone-sized page in a context of its own, with nothing loaded yet. */
+export async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+/** A phone-sized page with the app loaded at `route`. */
+export async function openApp(browser: Browser, route = '/'): Promise<Page> {
+  const page = await phonePage(browser);
   await page.goto(new URL(route, appUrl).toString(), { waitUntil: 'domcontentloaded' });
   return page;
 }

@@ -8,6 +8,7 @@ import {
   browserForFile,
   clearServiceRequests,
   keepScreenshot,
+  phonePage,
   serviceRequests,
 } from './browser.ts';
 
@@ -16,12 +17,7 @@ const appScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
 /** A phone-sized page whose app script is held back until `release` is called. */
 async function pageWithHeldScript(b: Browser): Promise<{ page: Page; release: () => void }> {
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
+  const page = await phonePage(b);
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;

@@ -9,7 +9,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { apiUrl, appUrl, browserForFile, keepScreenshot } from './browser.ts';
+import { apiUrl, appUrl, browserForFile, keepScreenshot, phonePage } from './browser.ts';
 import { screenCases, type ScreenCase } from './robustness/cases.ts';
 import {
   fieldMutation,
@@ -38,12 +38,7 @@ async function visit(
   url?: (path: string) => boolean,
 ): Promise<{ page: Page; errors: string[] }> {
   const errors: string[] = [];
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser());
   page.setDefaultTimeout(10_000);
   page.on('pageerror', (error) => errors.push(error.message.slice(0, 300)));
   // what is still on its way when the page does not settle, for the failure's message

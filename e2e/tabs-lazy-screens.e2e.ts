@@ -47,13 +47,19 @@ test('the feed, the first route, is drawn without waiting for any code', async (
   await context.close();
 });
 
-test('a screen whose code arrives late shows its frame meanwhile, then opens', async () => {
+/** The feed, drawn, with the page's uncaught errors collected and the tab bar at hand. */
+async function openFeed() {
   const page = await openApp(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const tab = (label: string) => page.getByRole('tab', { name: label });
   await tab('首页').waitFor();
   await page.getByText('最新入站').first().waitFor();
+  return { page, errors, tab };
+}
+
+test('a screen whose code arrives late shows its frame meanwhile, then opens', async () => {
+  const { page, errors, tab } = await openFeed();
 
   // From here on, every script the page asks for is a screen's code: hold it until released.
   const held: Route[] = [];
@@ -83,12 +89,7 @@ test('a screen whose code arrives late shows its frame meanwhile, then opens', a
 });
 
 test('a screen whose code fails to arrive shows the error frame; "重试" brings it once it can', async () => {
-  const page = await openApp(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const tab = (label: string) => page.getByRole('tab', { name: label });
-  await tab('首页').waitFor();
-  await page.getByText('最新入站').first().waitFor();
+  const { page, errors, tab } = await openFeed();
 
   // The network fails for every screen's code until the test lets it through.
   let failing = true;

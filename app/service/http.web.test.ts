@@ -1,14 +1,8 @@
 import { loadService, type LoadedService } from './testing/loadService';
+import type { SentRequest } from './testing/SentRequest';
 
 // In a browser the client goes out through fetch; this fake stands in for it, records what the
 // app hands it and answers every request with success.
-
-interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 const sent: SentRequest[] = [];
 

@@ -1,14 +1,8 @@
 import { loadService, type LoadedService } from './testing/loadService';
+import type { SentRequest } from './testing/SentRequest';
 
-// Phones and browsers send through axios's XHR transport; this fake stands in for the platform's
+// Phones send through axios's XHR transport; this fake stands in for the platform's
 // XMLHttpRequest, records what the app hands it and answers every request with success.
-
-interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 const sent: SentRequest[] = [];
 

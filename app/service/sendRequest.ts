@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { settings } from '../shell';
+import { isAnswerStatus } from './isAnswerStatus';
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -14,7 +15,7 @@ export interface OutgoingRequest {
 
 const client = create({
   timeout: settings.timeoutMs,
-  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+  validateStatus: isAnswerStatus,
   // The body comes encoded, and an absent one stays absent.
   transformRequest: [(data: unknown) => data],
 });

@@ -1,4 +1,5 @@
 import { settings } from '../shell';
+import { isAnswerStatus } from './isAnswerStatus';
 import type { OutgoingRequest } from './sendRequest';
 import { takeEarlyAnswer } from './takeEarlyAnswer';
 
@@ -30,7 +31,7 @@ export async function sendRequest({
       timedOut,
       // An early request that failed is asked again, as the app would have asked it.
       (early ? early.then((response) => response ?? ask()) : ask()).then(async (response) => {
-        if (!((response.status >= 200 && response.status < 300) || response.status === 304)) {
+        if (!isAnswerStatus(response.status)) {
           throw new Error(`The service answered ${url} with HTTP ${response.status}`);
         }
         const text = await response.text();

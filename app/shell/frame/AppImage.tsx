@@ -1,26 +1,16 @@
-import type { ImageContentFit } from 'expo-image';
 import { type ComponentRef, useRef } from 'react';
-import { type StyleProp, type ImageStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { PictureView } from './PictureView';
+import type { PictureViewProps } from './PictureViewProps';
 import { sizedAddress } from './sizedAddress';
 import { useNearViewport } from './useNearViewport';
 
-export interface AppImageProps {
+export interface AppImageProps extends Omit<PictureViewProps, 'address'> {
   /** A missing address draws an empty frame of the given size. */
   uri: string | null | undefined;
-  width: number;
-  height: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Lets a recycled list cell drop the previous picture at once. */
-  recyclingKey?: string;
-  /** The picture's text alternative (its `alt` on the web). */
-  accessibilityLabel?: string;
   /** Ask the service for the picture cut to the drawn shape, not only scaled to its width. */
   cropToShape?: boolean;
-  /** "high" for the first pictures a screen shows; they are also loaded at once. */
-  priority?: 'high';
 }
 
 /**
@@ -28,17 +18,8 @@ export interface AppImageProps {
  * when it comes near the visible area (at once with `priority` "high"); until then its frame
  * holds its place.
  */
-export function AppImage({
-  uri,
-  width,
-  height,
-  style,
-  contentFit,
-  recyclingKey,
-  accessibilityLabel,
-  cropToShape,
-  priority,
-}: AppImageProps) {
+export function AppImage({ uri, cropToShape, ...picture }: AppImageProps) {
+  const { width, height, style, accessibilityLabel, priority } = picture;
   const frame = useRef<ComponentRef<typeof View>>(null);
   const near = useNearViewport(frame, priority !== 'high');
   const address = sizedAddress(uri, width, cropToShape ? height : undefined);
@@ -53,16 +34,5 @@ export function AppImage({
       />
     );
   }
-  return (
-    <PictureView
-      address={address}
-      width={width}
-      height={height}
-      style={style}
-      contentFit={contentFit}
-      recyclingKey={recyclingKey}
-      accessibilityLabel={accessibilityLabel}
-      priority={priority}
-    />
-  );
+  return <PictureView address={address} {...picture} />;
 }

@@ -10,8 +10,13 @@ export interface PictureViewProps {
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its frame; "cover" (cropped to fill) when not given. */
   contentFit?: ImageContentFit;
+  /** Lets a recycled list cell drop the previous picture at once. */
   recyclingKey?: string;
-  /** The text alternative; without one the picture is decoration and whatever holds it is named. */
+  /**
+   * The text alternative (its `alt` on the web); without one the picture is decoration and
+   * whatever holds it is named.
+   */
   accessibilityLabel?: string;
+  /** "high" for the first pictures a screen shows; they are also loaded at once. */
   priority?: 'high';
 }
