@@ -261,8 +261,13 @@ export const screenCases: ScreenCase[] = [
       await lockedChapterSheet(page);
       // All chapters cost more than the balances: the service refuses, nothing is bought. An odd
       // offer may not offer them at all.
+      // The offer may still be on its way when the sheet shows: give it a moment to be drawn.
       const all = page.getByRole('radio', { name: '购买全话' });
-      if (!(await all.isVisible())) return;
+      const offered = await all.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!offered) return;
       await all.click();
       await page.getByRole('button', { name: '立即支付' }).click();
     },
