@@ -20,6 +20,7 @@ import {
   type Mutation,
 } from './robustness/mutations.ts';
 import { seededRandom } from './robustness/seededRandom.ts';
+import { requestWatch } from './robustness/requestWatch.ts';
 
 const seed = Number(process.env.ROBUSTNESS_SEED ?? 20261224);
 const everyValue = process.env.ROBUSTNESS_ALL === '1';
@@ -41,11 +42,7 @@ async function visit(
   const page = await phonePage(browser());
   page.setDefaultTimeout(10_000);
   page.on('pageerror', (error) => errors.push(error.message.slice(0, 300)));
-  // what is still on its way when the page does not settle, for the failure's message
-  const pending = new Set<string>();
-  page.on('request', (request) => pending.add(request.url()));
-  page.on('requestfinished', (request) => pending.delete(request.url()));
-  page.on('requestfailed', (request) => pending.delete(request.url()));
+  const requests = requestWatch(page);
   if (intercept) {
     await page.route(
       (address) => isServiceCall(address) && (url?.(address.pathname) ?? true),
@@ -55,13 +52,9 @@ async function visit(
   await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: '推荐' }).waitFor();
   await screen.reach(page);
-  // Settling gets more time than a single step: on a busy machine a page full of pictures can
-  // take a while to go quiet; a screen that keeps asking never does.
-  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch((error: unknown) => {
-    throw new Error(
-      `the page did not settle, with ${[...pending].join(', ') || 'nothing'} on its way: ${String(error).slice(0, 120)}`,
-    );
-  });
+  // Settling gets more time than a single step: on a busy machine a screen can take a while to
+  // have its code and all its answers; a screen that keeps asking never does.
+  await requests.settled(20_000);
   await page.waitForTimeout(300);
   return { page, errors };
 }
