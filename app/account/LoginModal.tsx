@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/image';
-import { getLoginData, isOk, taskTimer } from '../service';
+import { getLoginData, isOk, taskTimer, isRefusal } from '../service';
 import { gScreen, gTheme, setUser, storage, Toast, useAppDispatch } from '../shell';
 import { digitsOnly } from './digitsOnly';
 import { getPersionalInfo } from './getPersionalInfo';
@@ -94,7 +94,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
       signingIn.current = false;
     }
     if (!isOk(answer)) {
-      Toast.show(answer.message);
+      if (isRefusal(answer)) Toast.show(answer.message);
       return;
     }
     const user = userOf(answer.data);

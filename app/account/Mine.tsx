@@ -3,7 +3,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import { fieldText, getLoginOutData, isOk, openAuth, recordOf } from '../service';
+import {
+  fieldText,
+  getLoginOutData,
+  isOk,
+  openAuth,
+  recordOf,
+  isRefusal,
+  isProblem,
+} from '../service';
 import {
   AppImage,
   emit,
@@ -113,6 +121,8 @@ export function Mine() {
     } finally {
       leaving.current = false;
     }
+    // No answer: the network notice has been shown and the user stays signed in.
+    if (isProblem(answer)) return;
     if (isOk(answer)) Toast.success('退出成功', 1);
     else Toast.show(answer.message, 1);
     signOutLocally();

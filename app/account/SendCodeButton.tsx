@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { aliAccontSms, getCode, isOk } from '../service';
+import { aliAccontSms, getCode, isOk, isRefusal } from '../service';
 import { Toast } from '../shell';
 import { isPhoneNumber } from './isPhoneNumber';
 
@@ -85,7 +85,7 @@ export function SendCodeButton({
     const request = target === undefined ? aliAccontSms() : getCode(target);
     request.then(
       (answer) => {
-        if (!isOk(answer)) Toast.show(answer.message, 1);
+        if (isRefusal(answer)) Toast.show(answer.message, 1);
       },
       // The HTTP client has told the user already; the countdown runs on either way.
       () => undefined,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isOk, updateNickName } from '../service';
+import { isOk, updateNickName, isRefusal } from '../service';
 import {
   EasyLoading,
   emit,
@@ -44,7 +44,7 @@ export function UpdateNickName() {
     }
     EasyLoading.dismiss();
     if (!isOk(answer)) {
-      Toast.show(answer.message);
+      if (isRefusal(answer)) Toast.show(answer.message);
       return;
     }
     Toast.success('修改成功');

@@ -1,4 +1,4 @@
-import { isOk, updateAvatar } from '../service';
+import { isOk, updateAvatar, isRefusal } from '../service';
 import { settings, Toast } from '../shell';
 import { avatarForm } from './avatarForm';
 import { isSafeUploadAddress } from './isSafeUploadAddress';
@@ -24,7 +24,7 @@ export async function uploadAvatar(): Promise<void> {
     return;
   }
   if (!isOk(answer)) {
-    Toast.show(answer.message);
+    if (isRefusal(answer)) Toast.show(answer.message);
     return;
   }
   await refreshUser();

@@ -16,6 +16,7 @@ import {
   useAskOnce,
   type ChapterQuery,
   type ComicItem,
+  isRefusal,
 } from '../service';
 import {
   ComicTitleBar,
@@ -75,7 +76,7 @@ export function Comicdetail() {
     const answer = await getcomicinfor(id);
     if (asked !== loading.current) return;
     if (!isOk(answer)) {
-      Toast.show(answer.message, 1);
+      if (isRefusal(answer)) Toast.show(answer.message, 1);
       return;
     }
     const record = recordOf(answer.data);
@@ -176,7 +177,7 @@ export function Comicdetail() {
         Toast.success('添加成功', 1);
       } else {
         shelve(false);
-        Toast.show(answer.message || '加入书架失败', 1);
+        if (isRefusal(answer)) Toast.show(answer.message || '加入书架失败', 1);
       }
     } catch {
       shelve(false);
@@ -193,7 +194,7 @@ export function Comicdetail() {
           })
         : await submitcomment({ content: payload.text, comicId: Number(comic.id ?? id) });
       if (!isOk(answer)) {
-        Toast.show(answer.message, 1);
+        if (isRefusal(answer)) Toast.show(answer.message, 1);
         return false;
       }
       emit('commentshow', { type: 'fresh' });

@@ -10,6 +10,7 @@ import {
   report,
   usePagedQuery,
   type CommentQuery,
+  isRefusal,
 } from '../service';
 import {
   confirm,
@@ -98,7 +99,7 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
       const answer = await like(comment.commentId);
       if (!isOk(answer)) {
         rowMarks.setLiked(key, false);
-        if (answer.message) Toast.show(answer.message, 1);
+        if (isRefusal(answer) && answer.message) Toast.show(answer.message, 1);
       }
     } catch {
       rowMarks.setLiked(key, false);

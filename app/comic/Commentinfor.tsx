@@ -11,6 +11,7 @@ import {
   report,
   submitreply,
   usePagedQuery,
+  isRefusal,
 } from '../service';
 import {
   ComicTitleBar,
@@ -138,7 +139,7 @@ export function Commentinfor() {
         replyId: payload.replyis ? (payload.replyId ?? '') : '',
       });
       if (!isOk(answer)) {
-        Toast.show(answer.message, 1);
+        if (isRefusal(answer)) Toast.show(answer.message, 1);
         return false;
       }
       emit('commentinforpush', answer.data);

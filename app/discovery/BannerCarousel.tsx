@@ -9,7 +9,15 @@ import {
 } from 'react-native';
 
 import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
-import { type Banner, getCarouselList, isOk, listOf, readBanner, useAskOnce } from '../service';
+import {
+  type Banner,
+  getCarouselList,
+  isOk,
+  listOf,
+  readBanner,
+  useAskOnce,
+  isRefusal,
+} from '../service';
 import { _bannerClick } from './_bannerClick';
 import { bannerPictureUrl } from './bannerPictureUrl';
 
@@ -27,7 +35,7 @@ export function BannerCarousel() {
   useAskOnce(() =>
     getCarouselList().then((answer) => {
       if (isOk(answer)) startTransition(() => setBannerArr(listOf(answer.data, readBanner)));
-      else AppAlert.alert(answer.message);
+      else if (isRefusal(answer)) AppAlert.alert(answer.message);
     }),
   );
 

@@ -38,6 +38,7 @@ import {
   type Id,
   type NeighbourChapter,
   writeReadInfo,
+  isRefusal,
 } from '../service';
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
@@ -226,7 +227,7 @@ export function Comicindex() {
     if (comicId === undefined) return;
     getShelf(comicId).then((answer) => {
       if (!isOk(answer)) {
-        if (answer.message !== '') Toast.show(answer.message, 1);
+        if (isRefusal(answer) && answer.message !== '') Toast.show(answer.message, 1);
         return;
       }
       Object.assign(infor, { bookshelf: true });

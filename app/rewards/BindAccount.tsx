@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { BaseComponent, gTheme, Toast, useAppNavigation } from '../shell';
-import { aliPay, isOk } from '../service';
+import { aliPay, isOk, isRefusal } from '../service';
 import { FormButton } from './FormButton';
 import { HolderFields } from './HolderFields';
 import { holderProblem } from './holderProblem';
@@ -24,7 +24,7 @@ export function BindAccount() {
       const answer = await aliPay({ alipayAccount, alipayRealName: realName.trim() });
       if (isOk(answer)) {
         navigation.navigate('Withdraw');
-      } else {
+      } else if (isRefusal(answer)) {
         Toast.show(answer.message);
       }
     } catch {

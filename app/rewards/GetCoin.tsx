@@ -27,6 +27,7 @@ import {
   type Answer,
   type Rec,
   type TaskRecord,
+  isRefusal,
 } from '../service';
 import { CheckinModal } from './CheckinModal';
 import { SectionTitle } from './SectionTitle';
@@ -139,7 +140,7 @@ export function GetCoin() {
       if (isOk(answer)) {
         setSuccessInfo({ name: task.name, coinNum: task.coinNum });
         setSignSuccess(true);
-      } else {
+      } else if (isRefusal(answer)) {
         Toast.show(answer.message, 2);
       }
     } catch {

@@ -14,7 +14,7 @@ import {
   useAppNavigation,
   useAppRoute,
 } from '../shell';
-import { aliPay, isOk } from '../service';
+import { aliPay, isOk, isRefusal } from '../service';
 import { AccountInput } from './AccountInput';
 import { FormButton } from './FormButton';
 import { FormRow } from './FormRow';
@@ -73,7 +73,7 @@ export function UpdateAccount() {
         Toast.success('修改成功', 1);
         navigation.navigate('Withdraw');
       } else {
-        Toast.show(answer.message);
+        if (isRefusal(answer)) Toast.show(answer.message);
         EasyLoading.dismiss();
       }
     } catch {

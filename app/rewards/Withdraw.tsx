@@ -24,6 +24,7 @@ import {
   recordOf,
   ResultCode,
   userInfo,
+  isRefusal,
 } from '../service';
 import { AccountInput } from './AccountInput';
 import { accountLength } from './accountLength';
@@ -107,7 +108,7 @@ export function Withdraw() {
       if (isOk(answer)) {
         Toast.show('保存成功');
         void getWithDrawInfo();
-      } else {
+      } else if (isRefusal(answer)) {
         Toast.show(answer.message);
       }
     } catch {
@@ -161,7 +162,7 @@ export function Withdraw() {
       if (answer.code === ResultCode.notSignedIn) {
         Toast.show('未登录', 1);
         navigation.navigate('Mine');
-      } else {
+      } else if (isRefusal(answer)) {
         Toast.show(answer.message, 1);
       }
       EasyLoading.dismiss();

@@ -163,8 +163,8 @@ describe('values stay inside their place in the address', () => {
   });
 
   test.each(['..', '.', ''])('the id %p is refused without a request', async (id) => {
-    await expect(content.getcomicinfor(id)).rejects.toBeInstanceOf(RangeError);
-    await expect(content.delcomment(id)).rejects.toBeInstanceOf(RangeError);
+    await expect(content.getcomicinfor(id)).resolves.toMatchObject({ kind: 'invalid' });
+    await expect(content.delcomment(id)).resolves.toMatchObject({ kind: 'invalid' });
     expect(server.received).toEqual([]);
   });
 });

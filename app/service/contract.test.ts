@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { resolve } from 'node:path';
 
 import { loadService, type LoadedService } from './testing/loadService';
-import { isOk } from './isOk';
+import { isOk, isRefusal, refusalMessage } from './isOk';
 import type { Answer, ChapterRow, ComicItem, Id } from './types';
 
 // The app's own operations against the reference service, run as its own process.
@@ -84,11 +84,10 @@ afterAll(async () => {
 
 /** Success, with `data` as the app reads it. */
 function ok<T>(answer: Answer<T>): T {
-  expect({ code: answer.code, message: answer.message }).toEqual({
-    code: 1,
-    message: expect.any(String),
-  });
-  if (!isOk(answer)) throw new Error(`Refused: ${answer.message}`);
+  if (!isOk(answer)) {
+    throw new Error(isRefusal(answer) ? `Refused: ${answer.message}` : `No answer: ${answer.kind}`);
+  }
+  expect(answer.message).toEqual(expect.any(String));
   return answer.data;
 }
 
@@ -409,7 +408,7 @@ describe('signed in', () => {
     // The login code went to the same phone moments ago, and the service sends one a minute.
     const sms = await service.account.aliAccontSms();
     expect([1, 10701]).toContain(sms.code);
-    expect(sms.message).toMatch(/.+/);
+    expect(refusalMessage(sms) || (isOk(sms) && sms.message)).toMatch(/.+/);
 
     const { money } = ok(await service.account.userInfo());
     const amount = Math.min(...gears);
@@ -497,7 +496,7 @@ describe('signed in', () => {
     const refused = await service.account.userInfo();
 
     expect([10003, 10004]).toContain(refused.code);
-    expect(toast).toHaveBeenCalledWith(refused.message, 1);
+    expect(toast).toHaveBeenCalledWith(refusalMessage(refused), 1);
     expect(notices).toEqual([{ type: 'UpdateLogin' }]);
     listening.remove();
     service.shell.store.dispatch(service.shell.setUser({}));

@@ -160,23 +160,23 @@ describe('failures', () => {
   }
 
   const timeoutMs = 300;
-  const answers: [string, ServerAnswer | 'hang'][] = [
-    ['status 500', { status: 500, body: { code: 1, data: null, message: '成功' } }],
-    ['status 404', { status: 404, body: 'not found' }],
-    ['malformed JSON', { body: '{"code": 1, "data": ' }],
-    ['a JSON list', { body: [1, 2] }],
-    ['JSON without a numeric code', { body: { code: '1', data: null, message: '' } }],
-    ['an empty body', { body: '' }],
-    ['no answer within the time-out', 'hang'],
+  const answers: [string, ServerAnswer | 'hang', string][] = [
+    ['status 500', { status: 500, body: { code: 1, data: null, message: '成功' } }, 'refused'],
+    ['status 404', { status: 404, body: 'not found' }, 'refused'],
+    ['malformed JSON', { body: '{"code": 1, "data": ' }, 'malformed'],
+    ['a JSON list', { body: [1, 2] }, 'malformed'],
+    ['JSON without a numeric code', { body: { code: '1', data: null, message: '' } }, 'malformed'],
+    ['an empty body', { body: '' }, 'malformed'],
+    ['no answer within the time-out', 'hang', 'timeout'],
   ];
 
   test.each(
     transports.flatMap((transport) =>
-      answers.map(([name, answer]) => ({ transport, name, answer })),
+      answers.map(([name, answer, kind]) => ({ transport, name, answer, kind })),
     ),
   )(
-    'on the $transport transport, $name: the overlay it was sent under is released, toast after 10 ms, then the call fails',
-    async ({ transport, answer }) => {
+    'on the $transport transport, $name: the overlay it was sent under is released, toast after 10 ms, then the call completes with a $kind problem',
+    async ({ transport, answer, kind }) => {
       server.respondWith(() => answer);
       const service = client(`${server.origin}/`, timeoutMs, transport);
       const dismiss = jest.fn();
@@ -184,9 +184,9 @@ describe('failures', () => {
       service.easyLoading.EasyLoading.show('支付中...');
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
-      const success = jest.fn();
+      const completed = jest.fn();
       const failure = jest.fn();
-      const settled = service.http.http.get('api/v1/checkin/list').then(success, failure);
+      const settled = service.http.http.get('api/v1/checkin/list').then(completed, failure);
 
       await until(() => server.received.length === 1);
       if (answer === 'hang') {
@@ -195,13 +195,13 @@ describe('failures', () => {
       await until(() => dismiss.mock.calls.length > 0);
       jest.advanceTimersByTime(9);
       expect(service.toast).not.toHaveBeenCalled();
-      expect(failure).not.toHaveBeenCalled();
+      expect(completed).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(service.toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
 
       await settled;
-      expect(success).not.toHaveBeenCalled();
-      expect(failure).toHaveBeenCalledTimes(1);
+      expect(failure).not.toHaveBeenCalled();
+      expect(completed).toHaveBeenCalledWith(expect.objectContaining({ kind }));
       expect(service.notices).toEqual([]);
       removeHost();
     },
@@ -228,11 +228,11 @@ describe('failures', () => {
       const report = account.taskTimer({ timeType: 1, type: 3 });
       overlay.show('支付中...');
       const payment = pay();
-      await expect(report).rejects.toBeDefined();
+      await expect(report).resolves.toMatchObject({ kind: 'refused' });
       expect(dismiss).not.toHaveBeenCalled();
 
       // The payment's own failure does close it.
-      await expect(payment).rejects.toBeDefined();
+      await expect(payment).resolves.toMatchObject({ kind: 'timeout' });
       expect(dismiss).toHaveBeenCalledTimes(1);
       removeHost();
     });
@@ -242,9 +242,11 @@ describe('failures', () => {
       const { account, overlay, dismiss, removeHost, pay } = withOverlay();
       overlay.show('支付中...');
       const payment = pay();
-      await expect(account.taskTimer({ timeType: 1, type: 3 })).rejects.toBeDefined();
+      await expect(account.taskTimer({ timeType: 1, type: 3 })).resolves.toMatchObject({
+        kind: 'refused',
+      });
       expect(dismiss).not.toHaveBeenCalled();
-      await expect(payment).rejects.toBeDefined();
+      await expect(payment).resolves.toMatchObject({ kind: 'timeout' });
       expect(dismiss).toHaveBeenCalledTimes(1);
       removeHost();
     });
@@ -256,21 +258,21 @@ describe('failures', () => {
       const first = account.checkinList();
       overlay.dismiss();
       overlay.show('支付中...');
-      await expect(first).rejects.toBeDefined();
+      await expect(first).resolves.toMatchObject({ kind: 'refused' });
       expect(dismiss).toHaveBeenCalledTimes(1);
       removeHost();
     });
   });
 
   test.each(transports)(
-    'on the %s transport a refused connection fails the call after the toast',
+    'on the %s transport a refused connection completes as a network problem after the toast',
     async (transport) => {
       const { http, toast } = client(`${await refusingOrigin()}/`, 5000, transport);
-      const success = jest.fn();
 
-      await expect(http.http.get('api/v1/checkin/list').then(success)).rejects.toBeDefined();
+      await expect(http.http.get('api/v1/checkin/list')).resolves.toMatchObject({
+        kind: 'network',
+      });
 
-      expect(success).not.toHaveBeenCalled();
       expect(toast.mock.calls).toEqual([[NETWORK_ERROR, 1]]);
     },
   );
@@ -426,7 +428,7 @@ describe('wrappers', () => {
     server.respondWith(() => ({ status: 503, body: '' }));
     const { http } = client();
 
-    await expect(http.http.get('api/v1/checkin/list')).rejects.toBeDefined();
+    await expect(http.http.get('api/v1/checkin/list')).resolves.toMatchObject({ kind: 'refused' });
 
     expect(server.received).toHaveLength(1);
   });

@@ -1,9 +1,11 @@
 import queryString from 'query-string';
 
-import { emit, holdLoading, selectToken, settings, store, Toast } from '../shell';
+import { selectToken, settings, store } from '../shell';
+import { notifier } from './notifier';
 import { requestHeaders } from './requestHeaders';
 import { sendRequest, type OutgoingRequest } from './sendRequest';
-import { ResultCode, type Envelope } from './types';
+import { problemKindOf } from './transportFailure';
+import { ResultCode, type Answer, type Envelope, type Problem, type ProblemKind } from './types';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -23,8 +25,6 @@ export interface RequestOptions {
    */
   loginNoticeOn10004?: boolean;
 }
-
-export const NETWORK_ERROR_TEXT = '网络错误，请稍后重试';
 
 const contentTypes = {
   json: 'application/json',
@@ -59,11 +59,13 @@ const isLoginExpired = (code: number, options: RequestOptions) =>
   code === ResultCode.loginExpired ||
   (code === ResultCode.loginInvalid && options.loginNoticeOn10004 !== false);
 
-function fail(reason: unknown): Promise<never> {
-  return new Promise((_, reject) => {
+/** The notice comes a moment after the failure, then the call completes with the problem. */
+function fail(kind: ProblemKind, cause: unknown): Promise<Problem> {
+  const problem: Problem = { kind, cause };
+  return new Promise((resolve) => {
     setTimeout(() => {
-      Toast.show(NETWORK_ERROR_TEXT, 1);
-      reject(reason);
+      notifier().problem(problem);
+      resolve(problem);
     }, 10);
   });
 }
@@ -101,20 +103,23 @@ function outgoingRequest(
   };
 }
 
-async function send<T>(outgoing: Outgoing): Promise<Envelope<T>> {
+async function send<T>(outgoing: Outgoing): Promise<Answer<T>> {
   // A failure without an answer leaves no screen step to hide the overlay it was sent under.
-  const overlay = holdLoading();
+  const overlay = notifier().hold();
   const sentToken = selectToken(store.getState());
   let answer: unknown;
   try {
     answer = await sendRequest(outgoingRequest(outgoing, sentToken));
   } catch (error) {
     overlay.release(true);
-    return fail(error);
+    return fail(problemKindOf(error), error);
   }
   if (!isEnvelope<T>(answer)) {
     overlay.release(true);
-    return fail(new Error(`The service answered ${outgoing.path} without an envelope`));
+    return fail(
+      'malformed',
+      new Error(`The service answered ${outgoing.path} without an envelope`),
+    );
   }
   overlay.release(false);
   // Screens toast a refusal's message as it comes; anything but a text would break the notice.
@@ -124,15 +129,15 @@ async function send<T>(outgoing: Outgoing): Promise<Envelope<T>> {
   // back after a new sign-in) must not sign the new user out.
   const options = outgoing.options ?? {};
   if (isLoginExpired(envelope.code, options) && sentToken === selectToken(store.getState())) {
-    Toast.show(envelope.message, 1);
-    emit('UpdateMine', { type: 'UpdateLogin' });
+    notifier().loginExpired(envelope.message);
   }
-  return envelope;
+  return envelope as Answer<T>;
 }
 
 /**
  * The one client of the comic service. Every wrapper makes exactly one request and completes
- * with the answer's envelope, whatever its code; it fails only when no envelope arrived.
+ * with the answer's envelope, whatever its code, or with a problem when no envelope arrived;
+ * it never rejects.
  */
 export const http = {
   get: <T = unknown>(path: string, query?: QueryRecord, options?: RequestOptions) =>

@@ -137,14 +137,14 @@ describe("the page's early carousel request", () => {
     expect(sent.map((request) => request.url)).toEqual([address]);
   });
 
-  test('a failing status in it fails the call like any answer', async () => {
+  test('a failing status in it completes the call as a problem like any answer', async () => {
     page.inkleafEarly = {
       address,
       answer: Promise.resolve(new Response('busy', { status: 503 })),
     };
     const toast = jest.spyOn(web.shell.Toast, 'show').mockImplementation(() => undefined);
 
-    await expect(web.content.getCarouselList()).rejects.toBeDefined();
+    await expect(web.content.getCarouselList()).resolves.toMatchObject({ kind: 'refused' });
     expect(sent).toEqual([]);
     expect(toast).toHaveBeenCalledWith('网络错误，请稍后重试', 1);
     toast.mockRestore();

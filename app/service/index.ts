@@ -5,15 +5,10 @@ export * from './account';
 export * from './types';
 export { apiPath } from './apiPath';
 export { emojiNames } from './emojiNames';
-export {
-  NETWORK_ERROR_TEXT,
-  type QueryRecord,
-  type QueryValue,
-  type RequestBody,
-  type RequestOptions,
-} from './http';
+export { type QueryRecord, type QueryValue, type RequestBody, type RequestOptions } from './http';
 
-export { isOk } from './isOk';
+export { isOk, isProblem, isRefusal, refusalMessage } from './isOk';
+export { installNotifier, type NoticeHold, type ServiceNotifier } from './notifier';
 export type { Loose, Rec } from './records';
 export { recordOf } from './recordOf';
 export { listOf } from './listOf';

@@ -1,7 +1,8 @@
-import { create } from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { settings } from '../shell';
 import { isAnswerStatus } from './isAnswerStatus';
+import { TransportFailure } from './transportFailure';
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -25,7 +26,8 @@ delete client.defaults.headers.common.Accept;
 /**
  * Sends one request through the phone's networking (axios over XMLHttpRequest, which also reads
  * a form's files by their address). Completes with the decoded answer, a text when it is not
- * JSON; fails on a transport failure, the time-out or a status outside 2xx and 304.
+ * JSON; fails with a `TransportFailure` on a broken connection, the time-out or a status outside
+ * 2xx and 304.
  */
 export async function sendRequest({
   method,
@@ -35,6 +37,16 @@ export async function sendRequest({
 }: OutgoingRequest): Promise<unknown> {
   // XMLHttpRequest drops Content-Type when the data is undefined; null keeps the header and
   // still sends no body.
-  const response = await client.request<unknown>({ method, url, headers, data: body ?? null });
-  return response.data;
+  try {
+    const response = await client.request<unknown>({ method, url, headers, data: body ?? null });
+    return response.data;
+  } catch (error) {
+    throw new TransportFailure(failureKind(error), `${method} ${url} brought no answer`);
+  }
+}
+
+function failureKind(error: unknown): 'timeout' | 'refused' | 'network' {
+  if (!isAxiosError(error)) return 'network';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  return error.response ? 'refused' : 'network';
 }

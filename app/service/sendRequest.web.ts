@@ -2,10 +2,12 @@ import { settings } from '../shell';
 import { isAnswerStatus } from './isAnswerStatus';
 import type { OutgoingRequest } from './sendRequest';
 import { takeEarlyAnswer } from './takeEarlyAnswer';
+import { TransportFailure } from './transportFailure';
 
 /**
  * Sends one request through the browser's fetch. Completes with the decoded answer, a text when
- * it is not JSON; fails on a transport failure, the time-out or a status outside 2xx and 304.
+ * it is not JSON; fails with a `TransportFailure` on a broken connection, the time-out or a
+ * status outside 2xx and 304.
  */
 export async function sendRequest({
   method,
@@ -21,7 +23,7 @@ export async function sendRequest({
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
-      reject(new Error(`No answer to ${url} within the time-out`));
+      reject(new TransportFailure('timeout', `No answer to ${url} within the time-out`));
     }, settings.timeoutMs);
   });
   const ask = () => fetch(url, { method, headers: given, body, signal: abort.signal });
@@ -32,7 +34,10 @@ export async function sendRequest({
       // An early request that failed is asked again, as the app would have asked it.
       (early ? early.then((response) => response ?? ask()) : ask()).then(async (response) => {
         if (!isAnswerStatus(response.status)) {
-          throw new Error(`The service answered ${url} with HTTP ${response.status}`);
+          throw new TransportFailure(
+            'refused',
+            `The service answered ${url} with HTTP ${response.status}`,
+          );
         }
         const text = await response.text();
         try {

@@ -25,8 +25,28 @@ export interface Refusal {
   message: string;
 }
 
-/** What an operation completes with; test it with `isOk` before reading `data`. */
-export type Answer<T> = Ok<T> | Refusal;
+/**
+ * Why no usable answer arrived: no connection or a broken one (`network`), no answer within
+ * the time-out (`timeout`), an HTTP status that carries no envelope (`refused`), a body that is
+ * not an envelope or data the operation cannot read (`malformed`); for all of these the client
+ * has shown its notice. `invalid`: the request could not be made from the values given, so
+ * nothing was sent and nothing shown.
+ */
+export type ProblemKind = 'network' | 'timeout' | 'refused' | 'malformed' | 'invalid';
+
+/** A request that got no envelope back. It has no `code`, so `isOk` is false for it. */
+export interface Problem {
+  kind: ProblemKind;
+  code?: undefined;
+  /** What the transport reported, for tests and debugging; never shown. */
+  cause?: unknown;
+}
+
+/**
+ * What an operation completes with; operations never reject. Test it with `isOk` before
+ * reading `data`, and with `isRefusal` before reading a refusal's `message`.
+ */
+export type Answer<T> = Ok<T> | Refusal | Problem;
 
 /** Result codes the app acts on. */
 export const ResultCode = {

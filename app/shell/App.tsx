@@ -7,9 +7,11 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installNotifier } from '../service/notifier';
 import { taskTimer } from '../service/account';
 import { getNewApk, getVersion } from '../service/content';
 import { AlertHost } from './frame/AlertHost';
+import { serviceNotices } from './frame/serviceNotices';
 import { ToastHost } from './frame/ToastHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
@@ -30,6 +32,8 @@ import { useOnlineTimeReporting } from './update/useOnlineTimeReporting';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+installNotifier(serviceNotices);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 NavigationService.setTopLevelNavigator(navigationRef);

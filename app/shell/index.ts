@@ -90,6 +90,7 @@ export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { sizedAddress } from './frame/sizedAddress';
 export { Toast } from './frame/Toast';
+export { NETWORK_ERROR_TEXT, serviceNotices } from './frame/serviceNotices';
 export { ToastHost } from './frame/ToastHost';
 
 export { firstPictures } from './update/firstPictures';

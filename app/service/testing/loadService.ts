@@ -6,6 +6,7 @@ import type * as EasyLoadingModule from '../../shell/frame/EasyLoading';
 import type * as Account from '../account';
 import type * as Content from '../content';
 import type * as Http from '../http';
+import type * as Notifier from '../notifier';
 
 export interface LoadedService {
   shell: typeof Shell;
@@ -47,8 +48,11 @@ export function loadService(
       jest.doMock('../requestHeaders', () => jest.requireActual('../requestHeaders.web'));
       jest.doMock('../sendRequest', () => jest.requireActual('../sendRequest.web'));
     }
+    const shell = jest.requireActual<typeof Shell>('../../shell');
+    // The notices the app's root installs at start.
+    jest.requireActual<typeof Notifier>('../notifier').installNotifier(shell.serviceNotices);
     loaded = {
-      shell: jest.requireActual<typeof Shell>('../../shell'),
+      shell,
       easyLoading: jest.requireActual<typeof EasyLoadingModule>('../../shell/frame/EasyLoading'),
       http: jest.requireActual<typeof Http>('../http'),
       content: jest.requireActual<typeof Content>('../content'),
