@@ -9,21 +9,20 @@ import {
   emit,
   gScreen,
   gTheme,
-  isSignedIn,
-  setProperty,
-  setUser,
-  signOutLocally,
-  storage,
-  store,
   Toast,
-  useAppDispatch,
   useAppNavigation,
-  useAppSelector,
   useEvent,
-  type PropertyRecord,
-  type StoredUser,
+  useScreenFocused,
 } from '../shell';
-import { getPersionalInfo } from './getPersionalInfo';
+import {
+  refreshFigures,
+  restoreSession,
+  signedIn as isSignedInNow,
+  signOut,
+  useFigures,
+  useSignedIn,
+  useUser,
+} from '../state';
 import { LoginModal } from './LoginModal';
 import type { MianListData } from './MianListData';
 import { MineListItem } from './MineListItem';
@@ -35,11 +34,10 @@ const emptyTip: TaskAwardTip = { name: '', coinNum: '' };
 
 /** The Mine tab: who is signed in, the balances, the entries and the logout row. */
 export function Mine() {
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const user = useAppSelector((state) => state.userData.user);
-  const property = useAppSelector((state) => state.userData.property);
-  const signedIn = useAppSelector(isSignedIn);
+  const user = useUser();
+  const property = useFigures();
+  const signedIn = useSignedIn();
   const [loginShow, setLoginShow] = useState(false);
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
@@ -49,19 +47,17 @@ export function Mine() {
   useEvent('UpdateMine', ({ type }) => {
     // "UpdateLogin" is handled at the root; the store change redraws this screen.
     if (type === 'mine' || type === 'task' || type === 'withdraw' || type === 'getCoin') {
-      void getPersionalInfo();
+      void refreshFigures();
     }
   });
 
+  // The figures shown are the session's current ones; each time the tab comes to the front
+  // they are asked for again (a purchase or a claim made elsewhere shows without an event).
+  const focused = useScreenFocused();
   useEffect(() => {
-    const ignore = () => undefined;
-    storage.load<StoredUser>({ key: 'user', id: '1001' }).then((stored) => {
-      dispatch(setUser(stored));
-    }, ignore);
-    storage.load<PropertyRecord>({ key: 'property', id: '1002' }).then((stored) => {
-      dispatch(setProperty(stored));
-    }, ignore);
-  }, [dispatch]);
+    if (!focused) return;
+    void restoreSession().then(() => refreshFigures());
+  }, [focused]);
 
   const _openTaskWall = async () => {
     let answer;
@@ -77,11 +73,11 @@ export function Mine() {
   };
 
   const _mianListClick = (router: MianListData['router']) => {
-    if (!isSignedIn(store.getState())) {
+    if (!isSignedInNow()) {
       setLoginShow(true);
       return;
     }
-    void getPersionalInfo();
+    void refreshFigures();
     if (router === 'signModal') {
       setSignShow(true);
     } else if (router === 'Shelf') {
@@ -97,7 +93,7 @@ export function Mine() {
   };
 
   const _persional = () => {
-    if (isSignedIn(store.getState())) navigation.navigate('PersionalInfo');
+    if (isSignedInNow()) navigation.navigate('PersionalInfo');
     else setLoginShow(true);
   };
 
@@ -115,7 +111,7 @@ export function Mine() {
     }
     if (isOk(answer)) Toast.success('退出成功', 1);
     else Toast.show(answer.message, 1);
-    signOutLocally();
+    signOut();
   };
 
   const signCallBack = (coins?: number) => {
@@ -127,7 +123,7 @@ export function Mine() {
   };
 
   const signSuccessCallBack = () => {
-    void getPersionalInfo();
+    void refreshFigures();
     setSignSuccess(false);
   };
 

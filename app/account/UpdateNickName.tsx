@@ -14,7 +14,7 @@ import {
   useAppNavigation,
   useAppRoute,
 } from '../shell';
-import { saveNickname } from './saveNickname';
+import { renameUser } from '../state';
 
 /** "昵称": type a new nickname and save it; then back to whichever screen opened this one. */
 export function UpdateNickName() {
@@ -48,7 +48,7 @@ export function UpdateNickName() {
       return;
     }
     Toast.success('修改成功');
-    saveNickname(nickName, token);
+    renameUser(nickName, token);
     if (lastPage) {
       emit('UpdateMine', { type: 'getCoin' });
       navigation.navigate('GetCoin');

@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  fieldId,
-  getnowchapter,
-  recordOf,
-  type ChapterQuery,
-  usePagedQuery,
-  writeReadInfo,
-} from '../service';
-import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
+import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
+import { PagedList, sameSubject, useAppNavigation, useEvent } from '../shell';
+import { signedIn, writeReadInfo } from '../state';
 import { ChapterItem, type ChapterView } from './ChapterItem';
 import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
@@ -56,15 +50,15 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   }, [comicId, direction, reset]);
 
   useEvent('reloadcatalogue', (payload) => {
-    if (payload.type !== 'knock') return;
+    if (payload.type !== 'knock' || !sameSubject(payload.comicId, comicId)) return;
     setBought((ids) => new Set(ids).add(String(payload.id)));
   });
 
   const isLocked = (row: ChapterView) => row.paid && !row.pay && !bought.has(String(row.id));
 
   const tochapter = (row: ChapterView) => {
-    if (!infor) return;
-    writeReadInfo(infor, {
+    if (!infor || comicId === undefined) return;
+    writeReadInfo(comicId, {
       chapterId: row.id,
       chapterName: row.name,
       point: 0,
@@ -76,7 +70,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   const _itemClick = (row: ChapterView) => {
     if (!isLocked(row)) {
       tochapter(row);
-    } else if (isSignedIn(store.getState())) {
+    } else if (signedIn()) {
       navigation.navigate('OrderPage', {
         comicId: row.comicId ?? comicId ?? '',
         id: row.id,
@@ -104,6 +98,8 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
         // The first page is asked for only on showing and on an order change.
         onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
         footer={list.hasMore ? <ListFooterText text="加载中..." /> : null}
+        failed={list.failed}
+        onRetry={() => void list.retry()}
         testID="chapter-list"
       />
     </View>
