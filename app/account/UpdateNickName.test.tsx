@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateNickName } from '../service';
 import {
   setUser,
-  signOutLocally,
   storage,
   store,
   subscribe,
@@ -11,6 +10,7 @@ import {
   type AppEvents,
   type AppRouteName,
 } from '../shell';
+import { signOut } from '../state';
 import { PersionalInfo } from './PersionalInfo';
 import { renderStack } from './testing/renderStack';
 import { UpdateNickName } from './UpdateNickName';
@@ -118,7 +118,7 @@ test('a signed-out user while the change was on its way is not signed back in', 
   jest.mocked(updateNickName).mockReturnValue(pending.promise);
   await openFrom('PersionalInfo', false);
   await submit('新名字');
-  await act(async () => signOutLocally());
+  await act(async () => signOut());
   await act(async () => pending.resolve(ok(null)));
   expect(store.getState().userData.user).toEqual({});
   await expect(storage.load({ key: 'user', id: '1001' })).resolves.toEqual({});

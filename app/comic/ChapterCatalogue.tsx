@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
 import { PagedList, sameSubject, useAppNavigation, useEvent } from '../shell';
-import { signedIn, writeReadInfo } from '../state';
+import { shareComic, signedIn, useComicRecord, writeReadInfo } from '../state';
 import { ChapterItem, type ChapterView } from './ChapterItem';
 import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
@@ -25,6 +25,8 @@ interface ChapterCatalogueProps {
 export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterCatalogueProps) {
   const navigation = useAppNavigation();
   const comicId = fieldId(infor ?? undefined, 'id');
+  // Held while the catalogue is shown.
+  useComicRecord(comicId);
   const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
 
   const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView>({
@@ -58,6 +60,8 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
 
   const tochapter = (row: ChapterView) => {
     if (!infor || comicId === undefined) return;
+    // The comic's one record (the given one, when none is known yet) takes the position.
+    shareComic(infor);
     writeReadInfo(comicId, {
       chapterId: row.id,
       chapterName: row.name,

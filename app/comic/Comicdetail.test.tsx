@@ -194,7 +194,7 @@ describe('加入书架', () => {
 
   test('a comic already on the shelf shows "已经加入书架"; so does the reader\'s notice', async () => {
     await renderDetail();
-    await act(async () => emit('comicdetail', { type: 'bookself' }));
+    await act(async () => emit('comicdetail', { type: 'bookself', comicId: 7 }));
     expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
   });
 });
@@ -254,10 +254,10 @@ describe('closing the login dialog', () => {
       await act(async () => jest.advanceTimersByTime(600));
     }
     expect(heard).not.toHaveBeenCalled();
-    signIn();
+    await act(async () => signIn());
     await act(async () => jest.advanceTimersByTime(5000));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+    expect(heard).toHaveBeenCalledWith({ type: 'fresh', comicId: '7' });
     listening.remove();
   });
 });
@@ -272,7 +272,7 @@ test('a comment is sent with the comic id as a number, and the list reloads', as
   await fireEvent.changeText(screen.getByLabelText('添加评论'), '好看[weixiao]');
   await fireEvent.press(screen.getByRole('button', { name: '发送' }));
   expect(submitcomment).toHaveBeenCalledWith({ content: '好看[weixiao]', comicId: 7 });
-  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+  expect(heard).toHaveBeenCalledWith({ type: 'fresh', comicId: '7' });
   listening.remove();
 });
 
@@ -300,8 +300,12 @@ test.each([
     const listening = subscribe(event, heard);
     await renderDetail();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(heard).toHaveBeenCalledWith(payload);
     expect(testNavigation.navigate).toHaveBeenCalledWith(route);
+    // The notice goes when the screen is removed (here: unmounted), whichever way it was left.
+    expect(heard).not.toHaveBeenCalled();
+    await act(async () => screen.unmount());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith(payload);
     listening.remove();
   },
 );

@@ -212,8 +212,10 @@ test('back tells the comment list to reload, then closes', async () => {
   const listening = subscribe('commentshow', heard);
   await renderThread();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
   expect(testNavigation.pop).toHaveBeenCalled();
+  await act(async () => screen.unmount());
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
   listening.remove();
 });
 

@@ -35,8 +35,10 @@ import {
   type NeighbourChapter,
 } from '../service';
 import {
+  openComic,
   shareComic,
   signedIn as isSignedInNow,
+  useComicRecord,
   useSignedIn,
   writeComic,
   writeReadInfo,
@@ -81,6 +83,8 @@ export function Comicindex() {
   // comic may move the record on meanwhile.
   const [opened] = useState(() => ({ ...infor.readInfo }));
   const comicId: Id | undefined = infor.id;
+  // Held while the reader is open, and drawn again when it changes (shelved elsewhere).
+  useComicRecord(comicId);
   const chapterId: Id | undefined = opened.chapterId;
   const hasChapter = comicId !== undefined && chapterId !== undefined;
 
@@ -156,6 +160,8 @@ export function Comicindex() {
       ...(opened.order !== undefined && { order: opened.order }),
       ...(opened.chapterId !== undefined && { chapterId: opened.chapterId }),
     });
+    // The store's last opened comic becomes this one, with its own position.
+    openComic(comicId);
     emit('bottomereset', infor);
   }, [comicId, infor, opened, saveHistory]);
 
@@ -189,6 +195,7 @@ export function Comicindex() {
         order: order + (direction === 'next' ? 1 : -1),
         point: 0,
       });
+      openComic(comicId);
       emit('bottomereset', infor);
       emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId, comicId });
       left.current = 'moved';

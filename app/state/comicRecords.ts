@@ -54,13 +54,16 @@ export function readComic(id: Id): ComicRecord | undefined {
 export function putComic(fetched: object): ComicRecord | undefined {
   const id = idOf(fetched);
   if (id === undefined) return undefined;
+  // The answer's own object becomes the record when none is known yet: it is passed on by
+  // reference, never copied.
+  const given = fetched as ComicRecord;
   const entry = entries.get(keyOf(id));
   if (!entry) {
-    const record = { ...fetched } as ComicRecord;
-    entries.set(keyOf(id), { record, version: 0, listeners: new Set() });
-    return record;
+    entries.set(keyOf(id), { record: given, version: 0, listeners: new Set() });
+    return given;
   }
-  if (entry.record !== fetched) Object.assign(entry.record, fetched);
+  if (entry.version < 0) entry.record = given;
+  else if (entry.record !== given) Object.assign(entry.record, given);
   changed(entry);
   return entry.record;
 }
@@ -111,12 +114,17 @@ export function subscribeComic(id: Id, listener: () => void): () => void {
   own.listeners.add(listener);
   return () => {
     own.listeners.delete(listener);
+    // A record nobody shows any more is let go. The check waits a moment: a screen that
+    // subscribes again at once (StrictMode, a new subscription) keeps it.
+    queueMicrotask(() => {
+      if (own.listeners.size === 0 && entries.get(key) === own) entries.delete(key);
+    });
   };
 }
 
 /**
  * The comic's one record, redrawn on every change of it (and of no other comic). Undefined
- * until the record is known.
+ * until the record is known. The record is kept while some screen uses it this way.
  */
 export function useComicRecord(id: Id | undefined): ComicRecord | undefined {
   const subscribe = useCallback(

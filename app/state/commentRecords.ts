@@ -96,7 +96,12 @@ export function subscribeCommentRecord(id: Id, listener: () => void): () => void
   own.add(listener);
   return () => {
     own.delete(listener);
-    if (own.size === 0) listeners.delete(key);
+    // A comment nobody shows any more is let go, unless a screen subscribes again at once.
+    queueMicrotask(() => {
+      if (own.size > 0 || listeners.get(key) !== own) return;
+      listeners.delete(key);
+      if (!liking.has(key)) records.delete(key);
+    });
   };
 }
 
