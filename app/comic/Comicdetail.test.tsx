@@ -194,6 +194,9 @@ describe('加入书架', () => {
 
   test('a comic already on the shelf shows "已经加入书架"; so does the reader\'s notice', async () => {
     await renderDetail();
+    // Another comic's reader shelving that comic leaves this one alone.
+    await act(async () => emit('comicdetail', { type: 'bookself', comicId: 8 }));
+    expect(screen.getByRole('button', { name: '加入书架' })).toBeOnTheScreen();
     await act(async () => emit('comicdetail', { type: 'bookself', comicId: 7 }));
     expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
   });
