@@ -13,18 +13,17 @@ import {
   writeReadInfo,
 } from './comicRecords';
 
-let draws: Record<string, number> = {};
+const drawn = jest.fn((_id: Id) => undefined);
+const draws = (id: Id) => drawn.mock.calls.filter(([one]) => one === id).length;
 
 function Position({ id }: { id: Id }) {
   const record = useComicRecord(id);
-  draws[String(id)] = (draws[String(id)] ?? 0) + 1;
+  drawn(id);
   const readInfo = record?.readInfo as { order?: number } | undefined;
   return <Text>{`${id}:${record ? (readInfo?.order ?? '-') : 'none'}`}</Text>;
 }
 
-beforeEach(() => {
-  draws = {};
-});
+beforeEach(() => drawn.mockClear());
 
 test('two comics keep two records: a position written for one never reaches the other', async () => {
   await render(
@@ -38,11 +37,11 @@ test('two comics keep two records: a position written for one never reaches the 
     putComic({ id: 1, name: 'A', readInfo: { read: true, order: 3 } });
     putComic({ id: 2, name: 'B', readInfo: { read: false, order: 1 } });
   });
-  const before = draws['1'];
+  const before = draws(1);
   await act(async () => writeReadInfo(2, { order: 7, point: 40 }));
   expect(screen.getByText('2:7')).toBeOnTheScreen();
   expect(screen.getByText('1:3')).toBeOnTheScreen();
-  expect(draws['1']).toBe(before);
+  expect(draws(1)).toBe(before);
   expect(readComic(1)?.readInfo).toEqual({ read: true, order: 3 });
 });
 
