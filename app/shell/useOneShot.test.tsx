@@ -52,8 +52,9 @@ test('a plain action that throws frees it and lets the error through', async () 
       throw new Error('bad');
     }),
   );
-  expect(() => result.current.run()).toThrow('bad');
-  await act(async () => undefined);
+  await act(async () => {
+    expect(() => result.current.run()).toThrow('bad');
+  });
   expect(result.current.running).toBe(false);
 });
 

@@ -108,12 +108,17 @@ test('a screen opened over it keeps it: nothing is sent until it goes', async ()
 });
 
 test("StrictMode's trial unmount sends nothing; the real leave sends once", async () => {
+  // The native screens warn about their own node lookups under StrictMode; not this hook's.
+  const warn = jest.spyOn(console, 'error').mockImplementation((message: unknown) => {
+    if (!String(message).includes('deprecated in StrictMode')) throw new Error(String(message));
+  });
   await open((tree) => <StrictMode>{tree}</StrictMode>);
   await settle();
   expect(notice).not.toHaveBeenCalled();
   await act(async () => ref.goBack());
   await settle();
   expect(notice).toHaveBeenCalledTimes(1);
+  warn.mockRestore();
 });
 
 test('outside a navigator the unmount counts', async () => {
