@@ -99,7 +99,8 @@ test('saved from the task centre: the task centre is told and shown again', asyn
   await openFrom('GetCoin', true);
   await submit('任务达人');
   subscription.remove();
-  expect(notices).toEqual([{ type: 'getCoin' }]);
+  // The task centre's notice, then the nickname screen's own as it goes.
+  expect(notices).toEqual([{ type: 'getCoin' }, { type: 'withdraw' }]);
   expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });
 });
 
