@@ -13,7 +13,7 @@ import {
 
 import { images } from '../assets/image';
 import { getLoginData, isOk, taskTimer } from '../service';
-import { gScreen, gTheme, Toast } from '../shell';
+import { gScreen, gTheme, Toast, useOneShot } from '../shell';
 import { signIn } from '../state';
 import { digitsOnly } from './digitsOnly';
 import { isPhoneNumber } from './isPhoneNumber';
@@ -58,7 +58,6 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
   const [modalVisible, setModalVisible] = useState(true);
   const [phone, setPhone] = useState('');
   const [verticalMes, setVerticalMes] = useState('');
-  const signingIn = useRef(false);
   const [slide] = useState(() => new Animated.Value(gScreen.height));
 
   useEffect(() => {
@@ -74,12 +73,14 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
     _loginCallBack();
     return true;
   };
-  useEffect(
-    () => () => {
+  // A dialog taken away by its host counts as closed (StrictMode's trial unmount is followed by
+  // a new mount, which opens it again).
+  useEffect(() => {
+    closed.current = false;
+    return () => {
       closed.current = true;
-    },
-    [],
-  );
+    };
+  }, []);
   const close = () => {
     closeOnce();
   };
@@ -97,16 +98,12 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
       Toast.show('请输入验证码');
       return;
     }
-    if (signingIn.current) return;
-    signingIn.current = true;
     let answer;
     try {
       answer = await getLoginData({ channel: '', code: verticalMes, deviceId: '', phone });
     } catch {
       // The HTTP client has shown its network notice; the dialog stays with its inputs.
       return;
-    } finally {
-      signingIn.current = false;
     }
     // Closed while the answer was on its way: the user chose not to sign in.
     if (closed.current) return;
@@ -124,6 +121,9 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
     taskTimer({ timeType: 1, type: 3 }).catch(() => undefined);
     closeOnce();
   };
+
+  // A second press while the sign-in is out sends nothing.
+  const login = useOneShot(onLoginPress);
 
   const onCodeClick = (start: StartCount) => start(phone);
 
@@ -201,7 +201,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
               style={styles.loginButton}
               accessibilityRole="button"
               accessibilityLabel="登录"
-              onPress={() => void onLoginPress()}
+              onPress={login.run}
             >
               <Text style={styles.loginText}>登录</Text>
             </Pressable>

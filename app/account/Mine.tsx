@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
@@ -12,6 +12,7 @@ import {
   Toast,
   useAppNavigation,
   useEvent,
+  useOneShot,
   useScreenFocused,
 } from '../shell';
 import {
@@ -42,7 +43,6 @@ export function Mine() {
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>(emptyTip);
-  const leaving = useRef(false);
 
   useEvent('UpdateMine', ({ type }) => {
     // "UpdateLogin" is handled at the root; the store change redraws this screen.
@@ -98,21 +98,21 @@ export function Mine() {
   };
 
   const _exit = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
     let answer;
     try {
       answer = await getLoginOutData({ loginUserId: user.userId ?? '' });
     } catch {
       // No answer: the network notice has been shown and the user stays signed in.
       return;
-    } finally {
-      leaving.current = false;
     }
     if (isOk(answer)) Toast.success('退出成功', 1);
-    else Toast.show(answer.message, 1);
+    else if ('code' in answer) Toast.show(answer.message, 1);
+    // Only an answer of the service signs out; a transport problem keeps the user signed in.
+    else return;
     signOut();
   };
+  // A second press while the logout is out sends nothing.
+  const exit = useOneShot(_exit);
 
   const signCallBack = (coins?: number) => {
     setSignShow(false);
@@ -198,7 +198,7 @@ export function Mine() {
           accessibilityLabel="退出登录"
           accessibilityState={{ disabled: !signedIn }}
           disabled={!signedIn}
-          onPress={() => void _exit()}
+          onPress={exit.run}
           style={styles.exit}
         >
           <Text style={[styles.exitText, signedIn ? styles.exitActive : null]}>退出登录</Text>
