@@ -119,6 +119,20 @@ test('the comic and its recommendations are asked for at once, each once', async
 });
 
 test.each([
+  ['refused', () => jest.mocked(getcomicinfor).mockResolvedValueOnce(refused('稍后再试'))],
+  ['lost', () => jest.mocked(getcomicinfor).mockRejectedValueOnce(new Error('offline'))],
+])('a record %s shows the frame and the retry, which brings the comic', async (_, fail) => {
+  fail();
+  await renderDetail();
+  expect(screen.queryByText('作者 ：')).toBeNull();
+  expect(screen.queryByRole('button', { name: '开始观看' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(await screen.findByRole('button', { name: '开始观看' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  expect(getcomicinfor).toHaveBeenCalledTimes(2);
+});
+
+test.each([
   ['十个字的漫画名字正好', '十个字的漫画名字正好'],
   ['十一个字的漫画名字多一个', '十一个字的漫画名字多...'],
 ])('the header name %s shows as %s', async (name, shown) => {

@@ -21,6 +21,7 @@ import {
   emit,
   gScreen,
   gTheme,
+  RetryNotice,
   sameSubject,
   Toast,
   useAppNavigation,
@@ -63,6 +64,8 @@ export function Comicdetail() {
   const [fetched, setFetched] = useState(false);
   const record = useComicRecord(id);
   const infor = fetched && record ? record : null;
+  // The record did not come: the frame shows the retry where the content would be.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [direction, setDirection] = useState<Direction>('DESC');
   const [zjfirstis, setZjfirstis] = useState(true);
   const [recommendations, setRecommendations] = useState<Partial<ComicItem>[]>([]);
@@ -71,14 +74,23 @@ export function Comicdetail() {
   const getinfor = useCallback(async () => {
     loading.current += 1;
     const asked = loading.current;
-    const answer = await getcomicinfor(id);
+    const answer = await getcomicinfor(id).catch(() => undefined);
     if (asked !== loading.current) return;
+    if (!answer) {
+      setLoadFailed(true);
+      return;
+    }
     if (!isOk(answer)) {
       if ('message' in answer && typeof answer.message === 'string') Toast.show(answer.message, 1);
+      setLoadFailed(true);
       return;
     }
     const shared = putComic(answer.data);
-    if (!shared) return;
+    if (!shared) {
+      setLoadFailed(true);
+      return;
+    }
+    setLoadFailed(false);
     setFetched(true);
     if (fieldFlag(shared, 'bookshelf') === true) setAddis(true);
     // The store's last opened comic is this comic's one record.
@@ -214,6 +226,7 @@ export function Comicdetail() {
   };
 
   const comic = readComicView(infor);
+  const showRetry = loadFailed && infor === null;
   const loaded = infor !== null && comic.id !== undefined;
   const height = gScreen.height - (topNavIndex === 2 ? 300 : 364);
 
@@ -231,13 +244,16 @@ export function Comicdetail() {
           onPress={_topNavTextClick}
         />
       </Pressable>
-      {topNavIndex === 0 ? (
+      {showRetry ? <RetryNotice height={height} onRetry={() => void getinfor()} /> : null}
+      {topNavIndex === 0 && !showRetry ? (
         <DetailsTab comic={comic} recommendations={recommendations} height={height} />
       ) : null}
-      {topNavIndex === 1 ? (
+      {topNavIndex === 1 && !showRetry ? (
         <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
       ) : null}
-      {topNavIndex === 2 ? <CommentPanel infor={infor} nologin={nologin} height={height} /> : null}
+      {topNavIndex === 2 && !showRetry ? (
+        <CommentPanel infor={infor} nologin={nologin} height={height} />
+      ) : null}
       {loaded && topNavIndex !== 2 ? <ReadingBar comicId={id} /> : null}
       {loaded && topNavIndex === 2 ? (
         <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} subject={id} />

@@ -157,6 +157,8 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
         hasMore={list.hasMore}
         onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
         footer={<ListFooterText text={list.hasMore ? '加载中...' : '没有更多评论~'} />}
+        failed={list.failed}
+        onRetry={() => void list.retry()}
         contentContainerStyle={{ paddingBottom: 54 }}
         testID="comment-list"
       />

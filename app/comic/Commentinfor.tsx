@@ -208,6 +208,8 @@ export function Commentinfor() {
           hasMore={list.hasMore}
           onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
           footer={<ListFooterText text={list.hasMore ? '加载中...' : '没有更多评论~'} />}
+          failed={list.failed}
+          onRetry={() => void list.retry()}
           testID="reply-list"
         />
       </View>
