@@ -108,7 +108,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
     // Closed while the answer was on its way: the user chose not to sign in.
     if (closed.current) return;
     if (!isOk(answer)) {
-      Toast.show(answer.message);
+      if ('message' in answer) Toast.show(answer.message);
       return;
     }
     // The user goes into the store before anything else, so that every request from here on,
