@@ -130,5 +130,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The owners of shared state stand on the service layer and the shell (through their
+    // entries) and know no room.
+    files: ['app/state/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: rooms.flatMap((room) => [...entry(room), ...inside(room)]),
+              message: 'The owners of shared state import no room.',
+            },
+            {
+              group: [...inside('shell'), ...inside('service')],
+              message: 'The shell and the service layer are reached through their entries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...roomRules,
 ]);

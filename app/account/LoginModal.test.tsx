@@ -227,3 +227,25 @@ test('the send-code button sends the code to the typed phone', async () => {
   });
   expect(getCode).toHaveBeenCalledWith('19912345678');
 });
+
+test('closing the dialog while the sign-in is out cancels it: the callback runs once, nobody signs in', async () => {
+  let answer!: (value: ReturnType<typeof ok>) => void;
+  jest.mocked(getLoginData).mockReturnValue(
+    new Promise((settle) => {
+      answer = settle;
+    }),
+  );
+  const callback = await openDialog();
+  await type(phoneInput(), '13800138000');
+  await type(codeInput(), '1234');
+  await pressLogin();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+  });
+  expect(callback).toHaveBeenCalledTimes(1);
+  await act(async () => answer(ok(login)));
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(store.getState().userData.user).toEqual({});
+  expect(userInfo).not.toHaveBeenCalled();
+  expect(taskTimer).not.toHaveBeenCalled();
+});

@@ -13,15 +13,17 @@ import {
 
 import { images } from '../assets/image';
 import { getLoginData, isOk, taskTimer, isRefusal } from '../service';
-import { gScreen, gTheme, setUser, storage, Toast, useAppDispatch } from '../shell';
+import { gScreen, gTheme, Toast, useOneShot } from '../shell';
+import { signIn } from '../state';
 import { digitsOnly } from './digitsOnly';
-import { getPersionalInfo } from './getPersionalInfo';
 import { isPhoneNumber } from './isPhoneNumber';
 import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
-import { userOf } from './userOf';
 
 export interface LoginModalProps {
-  /** Called when the dialog closes: after a sign-in (the user is in the store by then) or a close. */
+  /**
+   * Called once when the dialog closes: after a sign-in (the user is in the store by then) or a
+   * close. A sign-in still on its way when the dialog is closed signs nobody in.
+   */
   _loginCallBack: () => void;
 }
 
@@ -53,20 +55,34 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** The phone sign-in dialog: a card that slides in from the bottom over a dimmed screen. */
 export function LoginModal({ _loginCallBack }: LoginModalProps) {
-  const dispatch = useAppDispatch();
   const [modalVisible, setModalVisible] = useState(true);
   const [phone, setPhone] = useState('');
   const [verticalMes, setVerticalMes] = useState('');
-  const signingIn = useRef(false);
   const [slide] = useState(() => new Animated.Value(gScreen.height));
 
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
   }, [slide]);
 
-  const close = () => {
+  // The dialog closes once: by its close icon (or the platform's back), or after a sign-in.
+  const closed = useRef(false);
+  const closeOnce = () => {
+    if (closed.current) return false;
+    closed.current = true;
     setModalVisible(false);
     _loginCallBack();
+    return true;
+  };
+  // A dialog taken away by its host counts as closed (StrictMode's trial unmount is followed by
+  // a new mount, which opens it again).
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const close = () => {
+    closeOnce();
   };
 
   const onLoginPress = async () => {
@@ -82,36 +98,32 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
       Toast.show('请输入验证码');
       return;
     }
-    if (signingIn.current) return;
-    signingIn.current = true;
     let answer;
     try {
       answer = await getLoginData({ channel: '', code: verticalMes, deviceId: '', phone });
     } catch {
       // The HTTP client has shown its network notice; the dialog stays with its inputs.
       return;
-    } finally {
-      signingIn.current = false;
     }
+    // Closed while the answer was on its way: the user chose not to sign in.
+    if (closed.current) return;
     if (!isOk(answer)) {
       if (isRefusal(answer)) Toast.show(answer.message);
       return;
     }
-    const user = userOf(answer.data);
-    if (!user.token) {
-      // An answer without a credential signs nobody in; storing it would look like a sign-in.
+    // The user goes into the store before anything else, so that every request from here on,
+    // and the host's own refetches, carry the new token. An answer without a credential signs
+    // nobody in; storing it would look like a sign-in.
+    if (!signIn(answer.data)) {
       Toast.show('登录失败，请稍后重试');
       return;
     }
-    // The user goes into the store before anything else, so that every request from here on,
-    // and the host's own refetches, carry the new token.
-    void storage.save({ key: 'user', id: '1001', data: user });
-    dispatch(setUser(user));
     taskTimer({ timeType: 1, type: 3 }).catch(() => undefined);
-    void getPersionalInfo();
-    setModalVisible(false);
-    _loginCallBack();
+    closeOnce();
   };
+
+  // A second press while the sign-in is out sends nothing.
+  const login = useOneShot(onLoginPress);
 
   const onCodeClick = (start: StartCount) => start(phone);
 
@@ -189,7 +201,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
               style={styles.loginButton}
               accessibilityRole="button"
               accessibilityLabel="登录"
-              onPress={() => void onLoginPress()}
+              onPress={login.run}
             >
               <Text style={styles.loginText}>登录</Text>
             </Pressable>

@@ -5,7 +5,6 @@ import {
   emit,
   setProperty,
   setUser,
-  signOutLocally,
   storage,
   store,
   subscribe,
@@ -13,6 +12,8 @@ import {
   type AppEvents,
   type PropertyRecord,
 } from '../shell';
+import { signOut } from '../state';
+import { forgetSession } from '../state/session';
 import { Mine } from './Mine';
 import { renderStack } from './testing/renderStack';
 import { deferred } from '../service/testing/deferred';
@@ -34,6 +35,8 @@ jest.mock('../rewards', () => jest.requireActual('./testing/mockRewards'));
 
 const user = { avatar: 'https://pic/a.png', nickname: '读者', userId: 7, token: 'tok-7' };
 const figures = { gold: 20, money: 150 };
+/** The figures the service has once coins were earned or spent elsewhere. */
+const later = ok({ ...user, gold: 25, money: 300 });
 
 let toastInfo: jest.SpyInstance;
 let toastSuccess: jest.SpyInstance;
@@ -48,10 +51,10 @@ async function signIn(record: object = user, property: PropertyRecord = figures)
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  signOutLocally();
+  signOut();
   toastInfo = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   toastSuccess = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
-  jest.mocked(userInfo).mockResolvedValue(ok({ ...user, gold: 25, money: 300 }));
+  jest.mocked(userInfo).mockResolvedValue(ok({ ...user, ...figures }));
   jest.mocked(openAuth).mockResolvedValue(ok({ url: 'https://wall.example.com/t?uid=7' }));
   jest.mocked(getLoginOutData).mockResolvedValue(ok(null));
 });
@@ -71,9 +74,11 @@ const targets = [
   'Shelf',
 ] as const;
 
+/** Shows the tab; its own refresh on coming to the front is left out of the counts. */
 async function showMine() {
   await renderStack({ Mine }, [{ name: 'Mine' }], [...targets]);
   await act(async () => undefined);
+  jest.mocked(userInfo).mockClear();
 }
 
 async function press(name: string) {
@@ -129,6 +134,7 @@ test.each<[string, PropertyRecord, string, string]>([
   ['zero coins', { gold: 0, money: 0 }, '0', '￥0'],
 ])('the balance card with %s', async (_case, property, gold, money) => {
   await signIn(user, property);
+  jest.mocked(userInfo).mockResolvedValue(ok({ ...user, ...property }));
   await showMine();
   expect(screen.getByText(gold)).toBeOnTheScreen();
   expect(screen.getByText(money)).toBeOnTheScreen();
@@ -161,6 +167,7 @@ describe('signed in', () => {
     'the entry "%s" refreshes the figures',
     async (name) => {
       await showMine();
+      jest.mocked(userInfo).mockResolvedValue(later);
       await press(name);
       expect(userInfo).toHaveBeenCalledTimes(1);
       expect(store.getState().userData.property).toEqual({ gold: 25, money: 300 });
@@ -216,6 +223,7 @@ describe('signed in', () => {
     'the notice "%s" refreshes the figures',
     async (type) => {
       await showMine();
+      jest.mocked(userInfo).mockResolvedValue(later);
       await act(async () => emit('UpdateMine', { type }));
       expect(userInfo).toHaveBeenCalledTimes(1);
       expect(screen.getByText('￥3')).toBeOnTheScreen();
@@ -241,7 +249,7 @@ describe('signed in', () => {
 
   test('a sign-out elsewhere (an expired login) redraws the header', async () => {
     await showMine();
-    await act(async () => signOutLocally());
+    await act(async () => signOut());
     expect(screen.getByRole('button', { name: '登录' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '退出登录' })).toBeDisabled();
   });
@@ -296,7 +304,17 @@ describe('logout', () => {
   });
 });
 
-test('first shown, the screen takes the stored user and figures', async () => {
+test('the first time the tab opens it shows the figures the service has now', async () => {
+  // Coins were spent on a chapter before the tab was ever shown: no notice reached it.
+  await signIn();
+  jest.mocked(userInfo).mockResolvedValue(later);
+  await showMine();
+  expect(screen.getByText('25')).toBeOnTheScreen();
+  expect(screen.getByText('￥3')).toBeOnTheScreen();
+});
+
+test('first shown on a fresh start, the screen takes the stored user and figures', async () => {
+  forgetSession();
   await storage.save({ key: 'user', id: '1001', data: user });
   await storage.save({ key: 'property', id: '1002', data: figures });
   await showMine();

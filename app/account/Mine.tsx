@@ -1,37 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import {
-  fieldText,
-  getLoginOutData,
-  isOk,
-  openAuth,
-  recordOf,
-  isRefusal,
-  isProblem,
-} from '../service';
+import { fieldText, getLoginOutData, isOk, openAuth, recordOf, isProblem } from '../service';
 import {
   AppImage,
   emit,
   gScreen,
   gTheme,
-  isSignedIn,
-  setProperty,
-  setUser,
-  signOutLocally,
-  storage,
-  store,
   Toast,
-  useAppDispatch,
   useAppNavigation,
-  useAppSelector,
   useEvent,
-  type PropertyRecord,
-  type StoredUser,
+  useOneShot,
+  useScreenFocused,
 } from '../shell';
-import { getPersionalInfo } from './getPersionalInfo';
+import {
+  refreshFigures,
+  restoreSession,
+  signedIn as isSignedInNow,
+  signOut,
+  useFigures,
+  useSignedIn,
+  useUser,
+} from '../state';
 import { LoginModal } from './LoginModal';
 import type { MianListData } from './MianListData';
 import { MineListItem } from './MineListItem';
@@ -43,33 +35,29 @@ const emptyTip: TaskAwardTip = { name: '', coinNum: '' };
 
 /** The Mine tab: who is signed in, the balances, the entries and the logout row. */
 export function Mine() {
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const user = useAppSelector((state) => state.userData.user);
-  const property = useAppSelector((state) => state.userData.property);
-  const signedIn = useAppSelector(isSignedIn);
+  const user = useUser();
+  const property = useFigures();
+  const signedIn = useSignedIn();
   const [loginShow, setLoginShow] = useState(false);
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>(emptyTip);
-  const leaving = useRef(false);
 
   useEvent('UpdateMine', ({ type }) => {
     // "UpdateLogin" is handled at the root; the store change redraws this screen.
     if (type === 'mine' || type === 'task' || type === 'withdraw' || type === 'getCoin') {
-      void getPersionalInfo();
+      void refreshFigures();
     }
   });
 
+  // The figures shown are the session's current ones; each time the tab comes to the front
+  // they are asked for again (a purchase or a claim made elsewhere shows without an event).
+  const focused = useScreenFocused();
   useEffect(() => {
-    const ignore = () => undefined;
-    storage.load<StoredUser>({ key: 'user', id: '1001' }).then((stored) => {
-      dispatch(setUser(stored));
-    }, ignore);
-    storage.load<PropertyRecord>({ key: 'property', id: '1002' }).then((stored) => {
-      dispatch(setProperty(stored));
-    }, ignore);
-  }, [dispatch]);
+    if (!focused) return;
+    void restoreSession().then(() => refreshFigures());
+  }, [focused]);
 
   const _openTaskWall = async () => {
     let answer;
@@ -85,11 +73,11 @@ export function Mine() {
   };
 
   const _mianListClick = (router: MianListData['router']) => {
-    if (!isSignedIn(store.getState())) {
+    if (!isSignedInNow()) {
       setLoginShow(true);
       return;
     }
-    void getPersionalInfo();
+    void refreshFigures();
     if (router === 'signModal') {
       setSignShow(true);
     } else if (router === 'Shelf') {
@@ -105,28 +93,20 @@ export function Mine() {
   };
 
   const _persional = () => {
-    if (isSignedIn(store.getState())) navigation.navigate('PersionalInfo');
+    if (isSignedInNow()) navigation.navigate('PersionalInfo');
     else setLoginShow(true);
   };
 
   const _exit = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    let answer;
-    try {
-      answer = await getLoginOutData({ loginUserId: user.userId ?? '' });
-    } catch {
-      // No answer: the network notice has been shown and the user stays signed in.
-      return;
-    } finally {
-      leaving.current = false;
-    }
+    const answer = await getLoginOutData({ loginUserId: user.userId ?? '' });
     // No answer: the network notice has been shown and the user stays signed in.
     if (isProblem(answer)) return;
     if (isOk(answer)) Toast.success('退出成功', 1);
     else Toast.show(answer.message, 1);
-    signOutLocally();
+    signOut();
   };
+  // A second press while the logout is out sends nothing.
+  const exit = useOneShot(_exit);
 
   const signCallBack = (coins?: number) => {
     setSignShow(false);
@@ -137,7 +117,7 @@ export function Mine() {
   };
 
   const signSuccessCallBack = () => {
-    void getPersionalInfo();
+    void refreshFigures();
     setSignSuccess(false);
   };
 
@@ -212,7 +192,7 @@ export function Mine() {
           accessibilityLabel="退出登录"
           accessibilityState={{ disabled: !signedIn }}
           disabled={!signedIn}
-          onPress={() => void _exit()}
+          onPress={exit.run}
           style={styles.exit}
         >
           <Text style={[styles.exitText, signedIn ? styles.exitActive : null]}>退出登录</Text>

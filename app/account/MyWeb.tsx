@@ -1,6 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { emit, gScreen, SimpleNavHeader, useAppNavigation, useAppRoute } from '../shell';
+import {
+  emit,
+  gScreen,
+  SimpleNavHeader,
+  useAppNavigation,
+  useAppRoute,
+  useLeaveNotice,
+} from '../shell';
 import { WebPage } from './WebPage';
 
 /** Only pages of the web are shown; other schemes could run code or reach the device. */
@@ -13,10 +20,9 @@ export function MyWeb() {
   const { params } = useAppRoute<'MyWeb'>();
   const { webUrl, title } = params;
 
-  const onLeftPress = () => {
-    emit('UpdateMine', { type: 'task' });
-    navigation.goBack();
-  };
+  // After the header's own notice, whichever way the page is left.
+  useLeaveNotice(() => emit('UpdateMine', { type: 'task' }));
+  const onLeftPress = () => navigation.goBack();
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme, isSignedIn, money, store, useAppNavigation, type PropertyRecord } from '../shell';
+import { gTheme, money, useAppNavigation, type PropertyRecord } from '../shell';
+import { signedIn } from '../state';
 
 export interface PropertyCardProps {
   property: PropertyRecord;
@@ -17,7 +18,7 @@ export function PropertyCard({ property, loginUserCallBack }: PropertyCardProps)
   const navigation = useAppNavigation();
   // The token is read at the moment of the press, as the HTTP client reads it.
   const go = (route: 'GetCoin' | 'Withdraw') => {
-    if (isSignedIn(store.getState())) navigation.navigate(route);
+    if (signedIn()) navigation.navigate(route);
     else loginUserCallBack();
   };
   const gold = isCount(property.gold) ? property.gold : 0;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { aliAccontSms, getCode, isOk, isRefusal } from '../service';
+import { aliAccontSms, getCode, isRefusal } from '../service';
 import { Toast } from '../shell';
 import { isPhoneNumber } from './isPhoneNumber';
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateNickName } from '../service';
 import {
   setUser,
-  signOutLocally,
   storage,
   store,
   subscribe,
@@ -11,6 +10,7 @@ import {
   type AppEvents,
   type AppRouteName,
 } from '../shell';
+import { signOut } from '../state';
 import { PersionalInfo } from './PersionalInfo';
 import { renderStack } from './testing/renderStack';
 import { UpdateNickName } from './UpdateNickName';
@@ -99,7 +99,8 @@ test('saved from the task centre: the task centre is told and shown again', asyn
   await openFrom('GetCoin', true);
   await submit('任务达人');
   subscription.remove();
-  expect(notices).toEqual([{ type: 'getCoin' }]);
+  // The task centre's notice, then the nickname screen's own as it goes.
+  expect(notices).toEqual([{ type: 'getCoin' }, { type: 'withdraw' }]);
   expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });
 });
 
@@ -118,7 +119,7 @@ test('a signed-out user while the change was on its way is not signed back in', 
   jest.mocked(updateNickName).mockReturnValue(pending.promise);
   await openFrom('PersionalInfo', false);
   await submit('新名字');
-  await act(async () => signOutLocally());
+  await act(async () => signOut());
   await act(async () => pending.resolve(ok(null)));
   expect(store.getState().userData.user).toEqual({});
   await expect(storage.load({ key: 'user', id: '1001' })).resolves.toEqual({});

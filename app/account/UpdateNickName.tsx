@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOk, updateNickName, isRefusal } from '../service';
@@ -13,8 +13,9 @@ import {
   Toast,
   useAppNavigation,
   useAppRoute,
+  useOneShot,
 } from '../shell';
-import { saveNickname } from './saveNickname';
+import { renameUser } from '../state';
 
 /** "昵称": type a new nickname and save it; then back to whichever screen opened this one. */
 export function UpdateNickName() {
@@ -22,15 +23,12 @@ export function UpdateNickName() {
   const route = useAppRoute<'UpdateNickName'>();
   const lastPage = route.params?.lastPage === true;
   const [nickName, setNickName] = useState(() => store.getState().userData.user.nickname ?? '');
-  const sending = useRef(false);
 
   const _nextStep = async () => {
     if (nickName === '') {
       Toast.show('请输入昵称');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
     const token = selectToken(store.getState());
     EasyLoading.show('');
     let answer;
@@ -39,8 +37,6 @@ export function UpdateNickName() {
     } catch {
       // The HTTP client has released the overlay and shown its network notice.
       return;
-    } finally {
-      sending.current = false;
     }
     EasyLoading.dismiss();
     if (!isOk(answer)) {
@@ -48,7 +44,7 @@ export function UpdateNickName() {
       return;
     }
     Toast.success('修改成功');
-    saveNickname(nickName, token);
+    renameUser(nickName, token);
     if (lastPage) {
       emit('UpdateMine', { type: 'getCoin' });
       navigation.navigate('GetCoin');
@@ -56,6 +52,9 @@ export function UpdateNickName() {
       navigation.navigate('PersionalInfo');
     }
   };
+
+  // A second press while the nickname is on its way sends nothing.
+  const nextStep = useOneShot(_nextStep);
 
   return (
     <View style={styles.page}>
@@ -73,7 +72,7 @@ export function UpdateNickName() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
-        onPress={() => void _nextStep()}
+        onPress={nextStep.run}
         style={styles.submit}
       >
         <Text style={styles.submitText}>提交</Text>

@@ -1,9 +1,9 @@
 import { isOk, updateAvatar, isRefusal } from '../service';
 import { settings, Toast } from '../shell';
+import { refreshUser } from '../state';
 import { avatarForm } from './avatarForm';
 import { isSafeUploadAddress } from './isSafeUploadAddress';
 import { pickAvatar } from './pickAvatar';
-import { refreshUser } from './refreshUser';
 
 /**
  * The "头像" row: pick a photo, post it to the avatar upload address, then take the user record

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getnowchapter, type Answer, type ChapterPage } from '../service';
 import { emit, setUser, store } from '../shell';
@@ -114,13 +114,18 @@ test('a new order empties the list and drops the answer to the old order', async
   expect(chapterPages.mock.calls.map(([, query]) => query.direction)).toEqual(['DESC', 'ASC']);
 });
 
-test('a refused page leaves the list as it was', async () => {
+test('a refused first page offers a retry in its place, which brings the chapters', async () => {
   chapterPages.mockResolvedValue(refused());
   await render(
     <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
   );
   await act(async () => undefined);
-  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+  expect(screen.queryByText('加载中...')).toBeNull();
+  serveChapters(1);
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(await screen.findByRole('button', { name: /^第1话/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  expect(chapterPages).toHaveBeenCalledTimes(2);
 });
 
 describe('tapping a chapter', () => {
@@ -182,7 +187,7 @@ test('"reloadcatalogue" drops the lock of that chapter, whether its id comes as 
     <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
   );
   expect(await screen.findAllByLabelText('付费章节')).toHaveLength(2);
-  await act(async () => emit('reloadcatalogue', { type: 'knock', id: '1002' }));
+  await act(async () => emit('reloadcatalogue', { type: 'knock', id: '1002', comicId: 7 }));
   expect(screen.getAllByLabelText('付费章节')).toHaveLength(1);
   expect(screen.getByRole('button', { name: '第2话' })).toBeOnTheScreen();
 });
@@ -200,4 +205,20 @@ test('a read chapter shows "已阅", an unread one "New"; a date of 0 shows none
   expect(await screen.findByText('已阅')).toBeOnTheScreen();
   expect(screen.getByText('New')).toBeOnTheScreen();
   expect(screen.getAllByText(/^\d{4}-\d\d-\d\d$/)).toHaveLength(1);
+});
+
+test('"reloadcatalogue" of another comic leaves this catalogue\'s locks alone', async () => {
+  serveChapters(1, { feeType: '0', pay: false });
+  const other = { id: 8, name: '月影', readInfo: { read: false, order: 1 } };
+  await render(
+    <>
+      <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />
+      <ChapterCatalogue infor={other} direction="DESC" nologin={jest.fn()} height={600} />
+    </>,
+  );
+  expect(await screen.findAllByLabelText('付费章节')).toHaveLength(2);
+  await act(async () => emit('reloadcatalogue', { type: 'knock', id: 1001, comicId: 8 }));
+  expect(screen.getAllByLabelText('付费章节')).toHaveLength(1);
+  const [first] = screen.getAllByTestId('chapter-list');
+  expect(within(first).getByLabelText('付费章节')).toBeOnTheScreen();
 });

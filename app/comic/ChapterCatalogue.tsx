@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  fieldId,
-  getnowchapter,
-  recordOf,
-  type ChapterQuery,
-  usePagedQuery,
-  writeReadInfo,
-} from '../service';
-import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
+import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
+import { PagedList, sameSubject, useAppNavigation, useEvent } from '../shell';
+import { shareComic, signedIn, useComicRecord, writeReadInfo } from '../state';
 import { ChapterItem, type ChapterView } from './ChapterItem';
 import { readChapter } from './readChapter';
 import { ListFooterText } from './ListFooterText';
@@ -31,6 +25,8 @@ interface ChapterCatalogueProps {
 export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterCatalogueProps) {
   const navigation = useAppNavigation();
   const comicId = fieldId(infor ?? undefined, 'id');
+  // Held while the catalogue is shown.
+  useComicRecord(comicId);
   const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
 
   const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView>({
@@ -56,15 +52,17 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   }, [comicId, direction, reset]);
 
   useEvent('reloadcatalogue', (payload) => {
-    if (payload.type !== 'knock') return;
+    if (payload.type !== 'knock' || !sameSubject(payload.comicId, comicId)) return;
     setBought((ids) => new Set(ids).add(String(payload.id)));
   });
 
   const isLocked = (row: ChapterView) => row.paid && !row.pay && !bought.has(String(row.id));
 
   const tochapter = (row: ChapterView) => {
-    if (!infor) return;
-    writeReadInfo(infor, {
+    if (!infor || comicId === undefined) return;
+    // The comic's one record (the given one, when none is known yet) takes the position.
+    shareComic(infor);
+    writeReadInfo(comicId, {
       chapterId: row.id,
       chapterName: row.name,
       point: 0,
@@ -76,7 +74,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   const _itemClick = (row: ChapterView) => {
     if (!isLocked(row)) {
       tochapter(row);
-    } else if (isSignedIn(store.getState())) {
+    } else if (signedIn()) {
       navigation.navigate('OrderPage', {
         comicId: row.comicId ?? comicId ?? '',
         id: row.id,
@@ -104,6 +102,8 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
         // The first page is asked for only on showing and on an order change.
         onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
         footer={list.hasMore ? <ListFooterText text="加载中..." /> : null}
+        failed={list.failed}
+        onRetry={() => void list.retry()}
         testID="chapter-list"
       />
     </View>

@@ -119,6 +119,20 @@ test('the comic and its recommendations are asked for at once, each once', async
 });
 
 test.each([
+  ['refused', () => jest.mocked(getcomicinfor).mockResolvedValueOnce(refused('稍后再试'))],
+  ['lost', () => jest.mocked(getcomicinfor).mockRejectedValueOnce(new Error('offline'))],
+])('a record %s shows the frame and the retry, which brings the comic', async (_, fail) => {
+  fail();
+  await renderDetail();
+  expect(screen.queryByText('作者 ：')).toBeNull();
+  expect(screen.queryByRole('button', { name: '开始观看' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(await screen.findByRole('button', { name: '开始观看' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  expect(getcomicinfor).toHaveBeenCalledTimes(2);
+});
+
+test.each([
   ['十个字的漫画名字正好', '十个字的漫画名字正好'],
   ['十一个字的漫画名字多一个', '十一个字的漫画名字多...'],
 ])('the header name %s shows as %s', async (name, shown) => {
@@ -194,7 +208,10 @@ describe('加入书架', () => {
 
   test('a comic already on the shelf shows "已经加入书架"; so does the reader\'s notice', async () => {
     await renderDetail();
-    await act(async () => emit('comicdetail', { type: 'bookself' }));
+    // Another comic's reader shelving that comic leaves this one alone.
+    await act(async () => emit('comicdetail', { type: 'bookself', comicId: 8 }));
+    expect(screen.getByRole('button', { name: '加入书架' })).toBeOnTheScreen();
+    await act(async () => emit('comicdetail', { type: 'bookself', comicId: 7 }));
     expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
   });
 });
@@ -254,10 +271,10 @@ describe('closing the login dialog', () => {
       await act(async () => jest.advanceTimersByTime(600));
     }
     expect(heard).not.toHaveBeenCalled();
-    signIn();
+    await act(async () => signIn());
     await act(async () => jest.advanceTimersByTime(5000));
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+    expect(heard).toHaveBeenCalledWith({ type: 'fresh', comicId: '7' });
     listening.remove();
   });
 });
@@ -272,7 +289,7 @@ test('a comment is sent with the comic id as a number, and the list reloads', as
   await fireEvent.changeText(screen.getByLabelText('添加评论'), '好看[weixiao]');
   await fireEvent.press(screen.getByRole('button', { name: '发送' }));
   expect(submitcomment).toHaveBeenCalledWith({ content: '好看[weixiao]', comicId: 7 });
-  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+  expect(heard).toHaveBeenCalledWith({ type: 'fresh', comicId: '7' });
   listening.remove();
 });
 
@@ -300,8 +317,12 @@ test.each([
     const listening = subscribe(event, heard);
     await renderDetail();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(heard).toHaveBeenCalledWith(payload);
     expect(testNavigation.navigate).toHaveBeenCalledWith(route);
+    // The notice goes when the screen is removed (here: unmounted), whichever way it was left.
+    expect(heard).not.toHaveBeenCalled();
+    await act(async () => screen.unmount());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith(payload);
     listening.remove();
   },
 );

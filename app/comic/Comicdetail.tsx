@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoginModal } from '../account';
@@ -10,29 +10,35 @@ import {
   isOk,
   listOf,
   readComicItem,
-  recordOf,
   submitcomment,
   submitreply,
   useAskOnce,
   type ChapterQuery,
   type ComicItem,
   isRefusal,
+  refusalMessage,
 } from '../service';
 import {
   ComicTitleBar,
   emit,
   gScreen,
   gTheme,
-  isSignedIn,
-  setComichis,
-  store,
+  RetryNotice,
+  sameSubject,
   Toast,
-  useAppDispatch,
   useAppNavigation,
   useAppRoute,
   useEvent,
-  type StoredComic,
+  useLeaveNotice,
 } from '../shell';
+import {
+  openComic,
+  putComic,
+  signedIn,
+  useComicRecord,
+  useWhenSignedIn,
+  writeComic,
+} from '../state';
 import { ChapterCatalogue } from './ChapterCatalogue';
 import { CommentComposer } from './CommentComposer';
 import { CommentPanel } from './CommentPanel';
@@ -42,17 +48,12 @@ import { DetailTabs } from './DetailTabs';
 import type { DiscussPayload } from './DiscussPayload';
 import { ReadingBar } from './ReadingBar';
 import { readComicView } from './readComicView';
-import type { SharedComic } from './SharedComic';
-import { writeComic } from './writeComic';
 
 type Direction = ChapterQuery['direction'];
-
-const TOKEN_CHECK_MS = 500;
 
 /** One comic: header, "详情" / "目录" / "讨论", and the reading bar or the comment composer. */
 export function Comicdetail() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const { params } = useAppRoute<'Comicdetail'>();
   const [id] = useState(() => String(params.id));
   const [tansParams] = useState(() => params.coinMark);
@@ -60,33 +61,43 @@ export function Comicdetail() {
   const [loginShow, setLoginShow] = useState(false);
   const [addis, setAddis] = useState(false);
   const [topNavIndex, setTopNavIndex] = useState(0);
-  const [infor, setInfor] = useState<SharedComic | null>(null);
-  // Counts the records that arrived: a record loaded anew (after a sign-in) gets a new reading bar.
-  const [loads, setLoads] = useState(0);
+  // The comic's one record, shared with its catalogue, reading bar and readers; shown once this
+  // screen's own request for it has come back.
+  const [fetched, setFetched] = useState(false);
+  const record = useComicRecord(id);
+  const infor = fetched && record ? record : null;
+  // The record did not come: the frame shows the retry where the content would be.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [direction, setDirection] = useState<Direction>('DESC');
   const [zjfirstis, setZjfirstis] = useState(true);
   const [recommendations, setRecommendations] = useState<Partial<ComicItem>[]>([]);
-  // The record is changed in place (shelf count); this draws it again.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const loading = useRef(0);
   const getinfor = useCallback(async () => {
     loading.current += 1;
     const asked = loading.current;
-    const answer = await getcomicinfor(id);
+    const answer = await getcomicinfor(id).catch(() => undefined);
     if (asked !== loading.current) return;
-    if (!isOk(answer)) {
-      if (isRefusal(answer)) Toast.show(answer.message, 1);
+    if (!answer) {
+      setLoadFailed(true);
       return;
     }
-    const record = recordOf(answer.data);
-    if (!record) return;
-    setInfor(record);
-    setLoads((n) => n + 1);
-    if (fieldFlag(record, 'bookshelf') === true) setAddis(true);
-    // The store holds the same object as this screen, the catalogue and the reader.
-    dispatch(setComichis(record as StoredComic));
-  }, [dispatch, id]);
+    if (!isOk(answer)) {
+      if (isRefusal(answer)) Toast.show(answer.message, 1);
+      setLoadFailed(true);
+      return;
+    }
+    const shared = putComic(answer.data);
+    if (!shared) {
+      setLoadFailed(true);
+      return;
+    }
+    setLoadFailed(false);
+    setFetched(true);
+    if (fieldFlag(shared, 'bookshelf') === true) setAddis(true);
+    // The store's last opened comic is this comic's one record.
+    openComic(id);
+  }, [id]);
 
   const getTj = async () => {
     const answer = await getTjList(id);
@@ -103,29 +114,18 @@ export function Comicdetail() {
   useAskOnce(getTj);
 
   useEvent('comicdetail', (payload) => {
-    if (payload.type !== 'bookself') return;
-    if (infor) writeComic(infor, { bookshelf: true });
+    if (payload.type !== 'bookself' || !sameSubject(payload.comicId, id)) return;
+    writeComic(id, { bookshelf: true });
     setAddis(true);
   });
 
-  // At most one token check, after the login dialog closed on the discussion tab.
-  const tokenCheck = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stopTokenCheck = () => {
-    clearInterval(tokenCheck.current);
-    tokenCheck.current = undefined;
-  };
-  useEffect(() => stopTokenCheck, []);
-
-  const startTokenCheck = () => {
-    stopTokenCheck();
-    const check = () => {
-      if (!isSignedIn(store.getState())) return false;
-      stopTokenCheck();
-      emit('commentshow', { type: 'fresh' });
-      return true;
-    };
-    if (!check()) tokenCheck.current = setInterval(check, TOKEN_CHECK_MS);
-  };
+  // After the login dialog closed on the discussion tab, the comment list reloads as soon as a
+  // user is signed in; leaving the tab or the screen stops the wait.
+  const [awaitingSignIn, setAwaitingSignIn] = useState(false);
+  useWhenSignedIn(awaitingSignIn, () => {
+    setAwaitingSignIn(false);
+    emit('commentshow', { type: 'fresh', comicId: id });
+  });
 
   const nologin = useCallback(() => setLoginShow(true), []);
 
@@ -137,7 +137,7 @@ export function Comicdetail() {
       return;
     }
     void getinfor().catch(() => undefined);
-    if (topNavIndex === 2) startTokenCheck();
+    if (topNavIndex === 2) setAwaitingSignIn(true);
   };
 
   const _topNavTextClick = (index: number) => {
@@ -148,27 +148,23 @@ export function Comicdetail() {
       setDirection('DESC');
       setZjfirstis(true);
     }
-    if (index !== topNavIndex) stopTokenCheck();
+    if (index !== topNavIndex) setAwaitingSignIn(false);
     setTopNavIndex(index);
   };
 
   const addbook = async () => {
     if (addis) return;
-    if (!isSignedIn(store.getState())) {
+    if (!signedIn()) {
       setLoginShow(true);
       return;
     }
-    const record = infor;
-    const collect = readComicView(record).collect;
+    const collect = readComicView(infor).collect;
     const shelve = (on: boolean) => {
-      if (record) {
-        writeComic(record, {
-          bookshelf: on,
-          ...(collect !== undefined && { collect: on ? collect + 1 : collect }),
-        });
-      }
+      writeComic(id, {
+        bookshelf: on,
+        ...(collect !== undefined && { collect: on ? collect + 1 : collect }),
+      });
       setAddis(on);
-      redraw();
     };
     shelve(true);
     try {
@@ -177,7 +173,8 @@ export function Comicdetail() {
         Toast.success('添加成功', 1);
       } else {
         shelve(false);
-        if (isRefusal(answer)) Toast.show(answer.message || '加入书架失败', 1);
+        const message = refusalMessage(answer);
+        Toast.show(message || '加入书架失败', 1);
       }
     } catch {
       shelve(false);
@@ -197,25 +194,27 @@ export function Comicdetail() {
         if (isRefusal(answer)) Toast.show(answer.message, 1);
         return false;
       }
-      emit('commentshow', { type: 'fresh' });
+      emit('commentshow', { type: 'fresh', comicId: id });
       return true;
     } catch {
       return false;
     }
   };
 
+  // The screen it was opened from is told when this one goes, whichever way it is left.
+  useLeaveNotice(() => {
+    if (tansParams === 'coin') emit('UpdateMine', { type: 'getCoin' });
+    else if (tansParams === 'historyList') emit('Update', { type: 'shelf' });
+    else if (tansParams === 'shelfList') emit('Update', { type: 'reload' });
+  });
+
   const onback = () => {
     switch (tansParams) {
       case 'coin':
-        emit('UpdateMine', { type: 'getCoin' });
         navigation.navigate('GetCoin');
         break;
       case 'historyList':
-        emit('Update', { type: 'shelf' });
-        navigation.navigate('Shelf');
-        break;
       case 'shelfList':
-        emit('Update', { type: 'reload' });
         navigation.navigate('Shelf');
         break;
       case 'top':
@@ -227,6 +226,7 @@ export function Comicdetail() {
   };
 
   const comic = readComicView(infor);
+  const showRetry = loadFailed && infor === null;
   const loaded = infor !== null && comic.id !== undefined;
   const height = gScreen.height - (topNavIndex === 2 ? 300 : 364);
 
@@ -235,7 +235,7 @@ export function Comicdetail() {
       <ComicTitleBar name={comic.name} color="#F9CA03" onback={onback} />
       <Pressable
         accessible={false}
-        onPress={() => topNavIndex === 2 && emit('reply', { type: 'close' })}
+        onPress={() => topNavIndex === 2 && emit('reply', { type: 'close', comicId: id })}
       >
         <DetailHeader comic={comic} addis={addis} onAdd={() => void addbook()} />
         <DetailTabs
@@ -244,16 +244,19 @@ export function Comicdetail() {
           onPress={_topNavTextClick}
         />
       </Pressable>
-      {topNavIndex === 0 ? (
+      {showRetry ? <RetryNotice height={height} onRetry={() => void getinfor()} /> : null}
+      {topNavIndex === 0 && !showRetry ? (
         <DetailsTab comic={comic} recommendations={recommendations} height={height} />
       ) : null}
-      {topNavIndex === 1 ? (
+      {topNavIndex === 1 && !showRetry ? (
         <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
       ) : null}
-      {topNavIndex === 2 ? <CommentPanel infor={infor} nologin={nologin} height={height} /> : null}
-      {loaded && topNavIndex !== 2 ? <ReadingBar key={loads} infor={infor} /> : null}
+      {topNavIndex === 2 && !showRetry ? (
+        <CommentPanel infor={infor} nologin={nologin} height={height} />
+      ) : null}
+      {loaded && topNavIndex !== 2 ? <ReadingBar comicId={id} /> : null}
       {loaded && topNavIndex === 2 ? (
-        <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} />
+        <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} subject={id} />
       ) : null}
       {loginShow ? <LoginModal _loginCallBack={_loginCallBack} /> : null}
     </View>

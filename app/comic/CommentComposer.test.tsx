@@ -12,7 +12,7 @@ afterEach(() => {
 async function renderComposer(sendDiscuss = jest.fn(async () => true), nologin = jest.fn()) {
   await render(
     <>
-      <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} />
+      <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} subject={1} />
       <ToastHost />
     </>,
   );
@@ -47,7 +47,7 @@ test('one space and a letter are sent as typed, and the input empties once taken
 test('a refused send keeps the text and the reply mode', async () => {
   signIn();
   const { sendDiscuss } = await renderComposer(jest.fn(async () => false));
-  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
   await fireEvent.changeText(input(), '说得好');
   await fireEvent.press(screen.getByRole('button', { name: '发送' }));
   expect(sendDiscuss).toHaveBeenCalledWith(
@@ -60,7 +60,7 @@ test('a refused send keeps the text and the reply mode', async () => {
 test('a reply puts the hint to the name, and a send brings "添加评论" back', async () => {
   signIn();
   await renderComposer();
-  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
   expect(input().props.placeholder).toBe('回复 小明');
   await fireEvent.changeText(input(), 'ok');
   await fireEvent.press(screen.getByRole('button', { name: '发送' }));
@@ -90,17 +90,43 @@ test('the emoji button opens and closes the panel; cells append their tokens', a
 
 test('"close" on the event shuts the panel but keeps the reply mode', async () => {
   await renderComposer();
-  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
   await fireEvent.press(screen.getByRole('button', { name: '表情' }));
-  await act(async () => emit('reply', { type: 'close' }));
+  await act(async () => emit('reply', { type: 'close', comicId: 1 }));
   expect(screen.queryByTestId('emoji-panel')).toBeNull();
   expect(input().props.placeholder).toBe('回复 小明');
 });
 
 test('the thread composer listens to "replyinfor", not to "reply"', async () => {
-  await render(<CommentComposer sendDiscuss={jest.fn(async () => true)} type="commentinfor" />);
-  await act(async () => emit('reply', { commentId: 5, nickname: '小明' }));
+  await render(
+    <CommentComposer sendDiscuss={jest.fn(async () => true)} type="commentinfor" subject={3} />,
+  );
+  await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
   expect(input().props.placeholder).toBe('添加评论');
-  await act(async () => emit('replyinfor', { replyId: 9, nickname: '小红' }));
+  await act(async () => emit('replyinfor', { replyId: 9, nickname: '小红', commentId: 3 }));
   expect(input().props.placeholder).toBe('回复 小红');
+});
+
+describe('two composers alive at once', () => {
+  async function renderTwo(type?: 'commentinfor') {
+    await render(
+      <>
+        <CommentComposer sendDiscuss={jest.fn(async () => true)} type={type} subject={1} />
+        <CommentComposer sendDiscuss={jest.fn(async () => true)} type={type} subject={2} />
+      </>,
+    );
+    return () => screen.getAllByLabelText(/^(添加评论|回复 )/).map((at) => at.props.placeholder);
+  }
+
+  test("a reply for one comic puts only that comic's composer in reply mode", async () => {
+    const hints = await renderTwo();
+    await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 2 }));
+    expect(hints()).toEqual(['添加评论', '回复 小明']);
+  });
+
+  test("a reply in one thread puts only that thread's composer in reply mode", async () => {
+    const hints = await renderTwo('commentinfor');
+    await act(async () => emit('replyinfor', { replyId: 9, nickname: '小红', commentId: 1 }));
+    expect(hints()).toEqual(['回复 小红', '添加评论']);
+  });
 });

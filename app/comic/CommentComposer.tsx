@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/image';
-import { gScreen, gTheme, selectToken, store, Toast, useEvent } from '../shell';
+import type { Id } from '../service';
+import { gScreen, gTheme, sameSubject, Toast, useEvent, useScreenFocused } from '../shell';
+import { signedIn } from '../state';
 import type { DiscussPayload } from './DiscussPayload';
 import { EmojiPanel } from './EmojiPanel';
 import { isBlank } from './isBlank';
@@ -27,6 +29,11 @@ interface CommentComposerProps {
   nologin?: () => void;
   /** "commentinfor" on the thread screen, which talks to it through `replyinfor`. */
   type?: 'commentinfor';
+  /**
+   * What the host is about: the comic id on the detail screen, the comment id on the thread
+   * screen. Events for another one are not for this composer.
+   */
+  subject: Id;
 }
 
 const BAR_HEIGHT = 54;
@@ -38,7 +45,7 @@ function answeredOf(payload: object): Answered {
 }
 
 /** The input bar over the bottom edge of the screen, with its emoji panel and reply mode. */
-export function CommentComposer({ sendDiscuss, nologin, type }: CommentComposerProps) {
+export function CommentComposer({ sendDiscuss, nologin, type, subject }: CommentComposerProps) {
   const input = useRef<TextInputInstance>(null);
   const sending = useRef(false);
   const [nowval, setNowval] = useState('');
@@ -51,7 +58,13 @@ export function CommentComposer({ sendDiscuss, nologin, type }: CommentComposerP
     setHeight(next);
   };
 
+  // Of several composers alive at once (other comics, other tabs), only the one on the screen in
+  // front, about the event's subject, answers.
+  const focused = useScreenFocused();
   useEvent(type === 'commentinfor' ? 'replyinfor' : 'reply', (payload) => {
+    const { comicId, commentId } = payload as { comicId?: Id; commentId?: Id };
+    const about = type === 'commentinfor' ? commentId : comicId;
+    if (!focused || !sameSubject(about, subject)) return;
     if ('type' in payload && payload.type === 'close') {
       resize(BAR_HEIGHT);
       return;
@@ -71,7 +84,7 @@ export function CommentComposer({ sendDiscuss, nologin, type }: CommentComposerP
 
   const sendtext = async () => {
     if (sending.current) return;
-    if (selectToken(store.getState()) === '') {
+    if (!signedIn()) {
       nologin?.();
       return;
     }

@@ -5,7 +5,7 @@ import { AuthorLine } from './AuthorLine';
 import type { CommentView } from './CommentView';
 import { EmojiText } from './EmojiText';
 
-interface CommentItemProps {
+export interface CommentItemProps {
   comment: CommentView;
   /** The like as shown, with likes made here. */
   like: { liked: boolean; likeNum: number };

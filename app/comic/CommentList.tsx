@@ -10,19 +10,18 @@ import {
   report,
   usePagedQuery,
   type CommentQuery,
-  isRefusal,
+  refusalMessage,
 } from '../service';
+import { confirm, sameSubject, emit, PagedList, Toast, useAppNavigation, useEvent } from '../shell';
 import {
-  confirm,
-  emit,
-  isSignedIn,
-  PagedList,
-  store,
-  Toast,
-  useAppNavigation,
-  useEvent,
-} from '../shell';
-import { CommentItem } from './CommentItem';
+  likeComment,
+  loginUserId,
+  markCommentLiked,
+  putCommentRecord,
+  signedIn,
+  useCommentRecord,
+} from '../state';
+import { CommentItem, type CommentItemProps } from './CommentItem';
 import type { CommentView } from './CommentView';
 import { ListFooterText } from './ListFooterText';
 import { readComment } from './readComment';
@@ -39,11 +38,17 @@ interface CommentListProps {
 
 const keyOf = (comment: CommentView) => String(comment.commentId);
 
-/** The signed-in user's id for `loginUserId`; none when signed out. */
-const loginUserId = () => {
-  const { user } = store.getState().userData;
-  return user.token ? user.userId : undefined;
-};
+const sharedOf = (comment: CommentView) => ({
+  likeNum: comment.likeNum,
+  userLiked: comment.userLiked,
+  replyNum: comment.replyNum,
+});
+
+/** A row drawn from the comment's shared record, which the thread opened from it changes too. */
+function SharedCommentItem(props: Omit<CommentItemProps, 'like'>) {
+  const shared = useCommentRecord(props.comment.commentId, sharedOf(props.comment));
+  return <CommentItem {...props} like={{ liked: shared.userLiked, likeNum: shared.likeNum }} />;
+}
 
 /** The comments of the comic, ten a page, newest or hottest first. */
 export function CommentList({ infor, order, nologin }: CommentListProps) {
@@ -80,30 +85,34 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
     void reset({ order });
   }, [comicId, order, reset, clear]);
 
+  // The comments as the service sent them go into their shared records.
+  useEffect(() => {
+    for (const comment of list.rows) putCommentRecord(comment.commentId, sharedOf(comment));
+  }, [list.rows]);
+
   useEvent('commentshow', (payload) => {
     if (payload.type === 'fresh') {
+      if (payload.comicId !== undefined && !sameSubject(payload.comicId, comicId)) return;
       if (comicId !== undefined) startOver();
     } else if (payload.type === 'freshlike') {
-      rowMarks.setLiked(String(payload.commentId), true);
+      // Liked in the thread: the shared record has it already, unless the thread had none.
+      markCommentLiked(payload.commentId);
     }
   });
 
-  const signedIn = () => isSignedIn(store.getState());
-
-  const _like = async (comment: CommentView, liked: boolean) => {
+  const _like = async (comment: CommentView) => {
     if (!signedIn()) return nologin();
-    if (liked) return;
-    const key = keyOf(comment);
-    rowMarks.setLiked(key, true);
-    try {
-      const answer = await like(comment.commentId);
-      if (!isOk(answer)) {
-        rowMarks.setLiked(key, false);
-        if (isRefusal(answer) && answer.message) Toast.show(answer.message, 1);
-      }
-    } catch {
-      rowMarks.setLiked(key, false);
-    }
+    let message = '';
+    await likeComment(
+      comment.commentId,
+      async () => {
+        const answer = await like(comment.commentId);
+        message = refusalMessage(answer);
+        return answer;
+      },
+      { optimistic: true },
+    );
+    if (message) Toast.show(message, 1);
   };
 
   const _mark = (comment: CommentView) => {
@@ -137,22 +146,20 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
         data={rows}
         extraData={rowMarks.marks}
         keyExtractor={keyOf}
-        renderItem={({ item }) => {
-          const shown = rowMarks.likeOf(keyOf(item), item.userLiked, item.likeNum);
-          return (
-            <CommentItem
-              comment={item}
-              like={shown}
-              onLike={() => void _like(item, shown.liked)}
-              onMark={_mark}
-              onOpen={_open}
-              onReply={(comment) => emit('reply', comment)}
-            />
-          );
-        }}
+        renderItem={({ item }) => (
+          <SharedCommentItem
+            comment={item}
+            onLike={() => void _like(item)}
+            onMark={_mark}
+            onOpen={_open}
+            onReply={(comment) => comicId !== undefined && emit('reply', { ...comment, comicId })}
+          />
+        )}
         hasMore={list.hasMore}
         onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
         footer={<ListFooterText text={list.hasMore ? '加载中...' : '没有更多评论~'} />}
+        failed={list.failed}
+        onRetry={() => void list.retry()}
         contentContainerStyle={{ paddingBottom: 54 }}
         testID="comment-list"
       />

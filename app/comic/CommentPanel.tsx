@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
+import { fieldId } from '../service';
 import { emit, gTheme } from '../shell';
 import { CommentList } from './CommentList';
 import type { SharedComic } from './SharedComic';
@@ -20,10 +21,11 @@ const sorts = [
 /** The "讨论" tab: the sort bar over the comment list. */
 export function CommentPanel({ infor, nologin, height }: CommentPanelProps) {
   const [order, setOrder] = useState<1 | 2>(1);
+  const comicId = fieldId(infor ?? undefined, 'id');
   return (
     <Pressable
       accessible={false}
-      onPress={() => emit('reply', { type: 'close' })}
+      onPress={() => comicId !== undefined && emit('reply', { type: 'close', comicId })}
       style={{ height }}
     >
       <View style={styles.sortBar}>

@@ -11,7 +11,7 @@ import {
   type Answer,
   type Reply,
 } from '../service';
-import { setUser, store, subscribe, ToastHost } from '../shell';
+import { emit, setUser, store, subscribe, ToastHost } from '../shell';
 import { Commentinfor } from './Commentinfor';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
@@ -20,6 +20,7 @@ import { scrollListTo } from '../shell/testing/scrollListTo';
 import { answerAlert } from './testing/answerAlert';
 import { replies } from './testing/replies';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
+import { putCommentRecord, subscribeCommentRecord } from '../state';
 
 const ownComment = {
   commentId: 9,
@@ -206,14 +207,41 @@ test('a refused reply shows the message and keeps the text', async () => {
   expect(screen.getByLabelText('添加评论').props.value).toBe('坏话');
 });
 
+test("another thread's new reply and reply target leave this thread alone", async () => {
+  signIn();
+  replyPages.mockResolvedValue(ok(replies(1)));
+  await renderThread();
+  const other = { ...replies(1, 9)[0]!, replyId: 888, content: '别处的回复' };
+  await act(async () => emit('commentinforpush', { ...other, commentId: 10 }));
+  expect(screen.queryByText(/别处的回复/)).toBeNull();
+  await act(async () => emit('replyinfor', { replyId: 888, nickname: '别人', commentId: 10 }));
+  expect(screen.getByLabelText('添加评论')).toBeOnTheScreen();
+  await act(async () => emit('commentinforpush', { ...other, commentId: 9 }));
+  expect(screen.getByText(/别处的回复/)).toBeOnTheScreen();
+});
+
+test('a like made in the list before the thread opened shows here and is not sent again', async () => {
+  signIn();
+  replyPages.mockResolvedValue(ok([]));
+  putCommentRecord(9, { likeNum: 6, userLiked: true, replyNum: 0 });
+  const holder = subscribeCommentRecord(9, () => undefined);
+  await renderThread();
+  expect(screen.getByRole('button', { name: '已点赞' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: '已点赞' }));
+  expect(like).not.toHaveBeenCalled();
+  holder();
+});
+
 test('back tells the comment list to reload, then closes', async () => {
   replyPages.mockResolvedValue(ok([]));
   const heard = jest.fn();
   const listening = subscribe('commentshow', heard);
   await renderThread();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
   expect(testNavigation.pop).toHaveBeenCalled();
+  await act(async () => screen.unmount());
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
   listening.remove();
 });
 

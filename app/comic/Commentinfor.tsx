@@ -19,14 +19,22 @@ import {
   emit,
   gScreen,
   gTheme,
-  isSignedIn,
   PagedList,
-  store,
+  sameSubject,
   Toast,
   useAppNavigation,
   useAppRoute,
   useEvent,
+  useLeaveNotice,
 } from '../shell';
+import {
+  likeComment,
+  loginUserId,
+  putCommentRecord,
+  readCommentRecord,
+  signedIn,
+  useCommentRecord,
+} from '../state';
 import { CommentComposer } from './CommentComposer';
 import type { ReplyView } from './CommentView';
 import type { DiscussPayload } from './DiscussPayload';
@@ -36,15 +44,7 @@ import { readReply } from './readReply';
 import { ThreadItem } from './ThreadItem';
 import { useRowMarks } from './useRowMarks';
 
-const HEAD = 'head';
 const keyOf = (reply: ReplyView) => String(reply.replyId);
-
-const loginUserId = () => {
-  const { user } = store.getState().userData;
-  return user.token ? user.userId : undefined;
-};
-
-const signedIn = () => isSignedIn(store.getState());
 
 /** "会话详情": one comment with all its replies, and a composer to answer it or a reply. */
 export function Commentinfor() {
@@ -52,7 +52,21 @@ export function Commentinfor() {
   const { params } = useAppRoute<'Commentinfor'>();
   const [infor] = useState(() => readComment(recordOf(params?.arr) ?? {}));
   const commentId = infor?.commentId;
+  // The comment's record shared with the list it was opened from: a like made there shows here.
+  const [seed] = useState(() => {
+    const given = {
+      likeNum: infor?.likeNum ?? 0,
+      userLiked: infor?.userLiked ?? false,
+      replyNum: infor?.replyNum ?? 0,
+    };
+    if (commentId !== undefined && !readCommentRecord(commentId)) {
+      putCommentRecord(commentId, given);
+    }
+    return given;
+  });
+  const headRecord = useCommentRecord(commentId ?? '', seed);
   const rowMarks = useRowMarks();
+  const likingReplies = useRef(new Set<string>());
   // Replies written here, newest first, shown right under the heading.
   const [pushed, setPushed] = useState<ReplyView[]>([]);
 
@@ -76,14 +90,15 @@ export function Commentinfor() {
   }, [commentId, loadMore]);
 
   useEvent('commentinforpush', (payload) => {
+    if (!sameSubject(payload.commentId, commentId)) return;
     const reply = readReply(recordOf(payload) ?? {});
     if (reply) setPushed((now) => [reply, ...now.filter((r) => keyOf(r) !== keyOf(reply))]);
   });
 
-  const onback = () => {
-    emit('commentshow', { type: 'fresh' });
-    navigation.pop();
-  };
+  // The comment list below reloads when the thread goes, whichever way it is left.
+  useLeaveNotice(() => emit('commentshow', { type: 'fresh' }));
+
+  const onback = () => navigation.pop();
 
   const rows = useMemo(() => {
     const pushedKeys = new Set(pushed.map(keyOf));
@@ -92,19 +107,20 @@ export function Commentinfor() {
     );
   }, [pushed, list.rows, rowMarks.marks.removed]);
 
-  const likeHead = async (liked: boolean) => {
-    if (!signedIn() || liked || commentId === undefined) return;
-    const answer = await like(commentId).catch(() => null);
-    if (answer && isOk(answer)) {
-      rowMarks.setLiked(HEAD, true);
-      emit('commentshow', { commentId, type: 'freshlike' });
-    }
+  const likeHead = async () => {
+    if (!signedIn() || commentId === undefined) return;
+    // Shown liked only once the service agrees; never sent twice, from here or the list.
+    const agreed = await likeComment(commentId, () => like(commentId), { optimistic: false });
+    if (agreed) emit('commentshow', { commentId, type: 'freshlike' });
   };
 
   const likeReply = async (reply: ReplyView, liked: boolean) => {
-    if (!signedIn() || liked) return;
+    const key = keyOf(reply);
+    if (!signedIn() || liked || likingReplies.current.has(key)) return;
+    likingReplies.current.add(key);
     const answer = await likereply(reply.replyId).catch(() => null);
-    if (answer && isOk(answer)) rowMarks.setLiked(keyOf(reply), true);
+    likingReplies.current.delete(key);
+    if (answer && isOk(answer)) rowMarks.setLiked(key, true);
   };
 
   const reportEntry = (module: 1 | 2, targetId: ReplyView['replyId']) => {
@@ -142,21 +158,21 @@ export function Commentinfor() {
         if (isRefusal(answer)) Toast.show(answer.message, 1);
         return false;
       }
-      emit('commentinforpush', answer.data);
+      emit('commentinforpush', { ...answer.data, commentId });
       return true;
     } catch {
       return false;
     }
   };
 
-  const close = () => emit('replyinfor', { type: 'close' });
+  const close = () => commentId !== undefined && emit('replyinfor', { type: 'close', commentId });
 
   const head = infor ? (
     <ThreadItem
       entry={infor}
-      like={rowMarks.likeOf(HEAD, infor.userLiked, infor.likeNum)}
+      like={{ liked: headRecord.userLiked, likeNum: headRecord.likeNum }}
       head
-      onLike={() => void likeHead(rowMarks.likeOf(HEAD, infor.userLiked, infor.likeNum).liked)}
+      onLike={() => void likeHead()}
       onMark={() => commentId !== undefined && reportEntry(1, commentId)}
       onPressRow={close}
     />
@@ -181,7 +197,9 @@ export function Commentinfor() {
                 answers={item.toNickname ?? infor?.nickname}
                 onLike={() => void likeReply(item, shown.liked)}
                 onMark={() => markReply(item)}
-                onReply={() => emit('replyinfor', item)}
+                onReply={() =>
+                  commentId !== undefined && emit('replyinfor', { ...item, commentId })
+                }
                 onPressRow={close}
               />
             );
@@ -189,10 +207,12 @@ export function Commentinfor() {
           hasMore={list.hasMore}
           onLoadMore={() => (list.page > 1 ? list.loadMore() : undefined)}
           footer={<ListFooterText text={list.hasMore ? '加载中...' : '没有更多评论~'} />}
+          failed={list.failed}
+          onRetry={() => void list.retry()}
           testID="reply-list"
         />
       </View>
-      <CommentComposer sendDiscuss={sendDiscuss} type="commentinfor" />
+      <CommentComposer sendDiscuss={sendDiscuss} type="commentinfor" subject={commentId ?? ''} />
     </View>
   );
 }

@@ -1,33 +1,28 @@
-import { useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { AppImage, gScreen, gTheme, useAppNavigation, useEvent } from '../shell';
-import { recordOf, writeReadInfo } from '../service';
+import type { Id } from '../service';
+import { AppImage, gScreen, gTheme, sameSubject, useAppNavigation, useEvent } from '../shell';
+import { useComicRecord, writeReadInfo } from '../state';
 import { readComicView } from './readComicView';
 import { routeComic } from './routeComic';
-import type { SharedComic } from './SharedComic';
 
 interface ReadingBarProps {
-  infor: SharedComic;
+  comicId: Id;
 }
 
 /** "开始观看" or "继续观看" at the foot of the detail screen, with the last-read chapter. */
-export function ReadingBar({ infor }: ReadingBarProps) {
+export function ReadingBar({ comicId }: ReadingBarProps) {
   const navigation = useAppNavigation();
-  const [record, setRecord] = useState(infor);
-  // The reader hands back the same shared record, changed in place.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The comic's one record: the reader writes its reading position there.
+  const record = useComicRecord(comicId);
 
   useEvent('bottomereset', (payload) => {
-    const comic = recordOf(payload);
-    if (!comic) return;
-    writeReadInfo(comic, { read: true });
-    setRecord(comic);
-    redraw();
+    if (!sameSubject(payload.id, comicId)) return;
+    writeReadInfo(comicId, { read: true });
   });
 
-  const { read, order, cover } = readComicView(record);
+  const { read, order, cover } = readComicView(record ?? null);
   const status = read ? `已观看至第${order ?? ''}话` : '第1话';
   const action = read ? '继续观看' : '开始观看';
 
@@ -48,7 +43,7 @@ export function ReadingBar({ infor }: ReadingBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action}
-        onPress={() => navigation.navigate('Comicindex', { infor: routeComic(record) })}
+        onPress={() => record && navigation.navigate('Comicindex', { infor: routeComic(record) })}
         style={styles.action}
       >
         <Image source={images.continue_look} style={styles.play} />

@@ -322,6 +322,24 @@ test('leaving saves the position in the history, the stored record and the readi
   expect(reset).toHaveBeenCalledWith(mockInfor);
 });
 
+test("leaving comic B's reader writes B's position, never that of comic A last opened", async () => {
+  const comicA = {
+    id: 4,
+    name: '月影',
+    readInfo: { read: true, order: 2, chapterId: 42, point: 5 },
+  };
+  store.dispatch({ type: 'SET_COMICHIS', comichis: comicA });
+  const reset = jest.fn();
+  const watch = subscribe('bottomereset', reset);
+  await reachTheChapterBar();
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  watch.remove();
+  expect(comicA.readInfo).toEqual({ read: true, order: 2, chapterId: 42, point: 5 });
+  expect(mockInfor.readInfo).toMatchObject({ chapterId: 30 });
+  expect(reset).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
+  expect(store.getState().userData.comichis).toBe(mockInfor);
+});
+
 test.each([
   ['signed out', () => setSignedIn(false), comic()],
   ['without a comic id', () => undefined, { name: '星海', readInfo: { chapterId: 30 } }],

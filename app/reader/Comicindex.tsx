@@ -16,16 +16,12 @@ import {
   emit,
   gScreen,
   gTheme,
-  isSignedIn,
   PagedList,
-  setComichis,
   sizedAddress,
-  store,
   Toast,
-  useAppDispatch,
   useAppNavigation,
   useAppRoute,
-  useAppSelector,
+  type ComicRecordOf,
 } from '../shell';
 import {
   fieldFlag,
@@ -37,9 +33,17 @@ import {
   savehistory,
   type Id,
   type NeighbourChapter,
-  writeReadInfo,
-  isRefusal,
+  refusalMessage,
 } from '../service';
+import {
+  openComic,
+  shareComic,
+  signedIn as isSignedInNow,
+  useComicRecord,
+  useSignedIn,
+  writeComic,
+  writeReadInfo,
+} from '../state';
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
 import { ComicOverPanel } from './ComicOverPanel';
@@ -69,16 +73,23 @@ const pictureKey = (_picture: ReaderPage, index: number) => String(index);
 /** The chapter reader: one chapter as a vertical strip of pictures at the window's width. */
 export function Comicindex() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const { params } = useAppRoute<'Comicindex'>();
-  // One record, shared with the detail screen and the store; its reading position is written
-  // into it in place.
-  const [infor] = useState(() => params.infor);
+  // The comic's one record, shared with its detail screen, catalogue and reading bar (the
+  // route's own record becomes it when none is known); the reading position goes into it.
+  // The shared record holds at least the fields of the route's.
+  const [infor] = useState(
+    () => (shareComic(params.infor) as ComicRecordOf | undefined) ?? params.infor,
+  );
+  // The chapter this reader shows, as it was when the reader opened: other screens of the same
+  // comic may move the record on meanwhile.
+  const [opened] = useState(() => ({ ...infor.readInfo }));
   const comicId: Id | undefined = infor.id;
-  const chapterId: Id | undefined = infor.readInfo?.chapterId;
+  // Held while the reader is open, and drawn again when it changes (shelved elsewhere).
+  useComicRecord(comicId);
+  const chapterId: Id | undefined = opened.chapterId;
   const hasChapter = comicId !== undefined && chapterId !== undefined;
 
-  const signedIn = useAppSelector(isSignedIn);
+  const signedIn = useSignedIn();
   const [loginShow, setLoginShow] = useState(false);
   const [windowW] = useState(gScreen.width);
   const [heights] = useState(() => createPictureHeights(windowW));
@@ -88,7 +99,7 @@ export function Comicindex() {
   const readingTime = useReadingTime();
 
   const list = useRef<FlashListRef<ReaderPage>>(null);
-  const point = infor.readInfo?.point;
+  const point = opened.point;
   /** Where the last scroll came to rest, as an offset into the chapter; first the saved one. */
   const nownum = useRef(typeof point === 'number' && point > 1 ? point : 0);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -141,16 +152,19 @@ export function Comicindex() {
 
   /** Keeps the reading position: in the history, in the stored record and on the reading bar. */
   const keepPosition = useCallback(() => {
-    if (!isSignedIn(store.getState())) return;
+    if (!isSignedInNow() || comicId === undefined) return;
     const p = Math.round(nownum.current);
     saveHistory(p);
-    const stored = store.getState().userData.comichis;
-    const readInfo = recordOf(stored.readInfo);
-    if (!readInfo) return;
-    Object.assign(readInfo, { point: p, order: infor.readInfo?.order });
-    dispatch(setComichis(stored));
-    emit('bottomereset', stored as typeof infor);
-  }, [dispatch, infor, saveHistory]);
+    // This comic's position, never another's.
+    writeReadInfo(comicId, {
+      point: p,
+      ...(opened.order !== undefined && { order: opened.order }),
+      ...(opened.chapterId !== undefined && { chapterId: opened.chapterId }),
+    });
+    // The store's last opened comic becomes this one, with its own position.
+    openComic(comicId);
+    emit('bottomereset', infor);
+  }, [comicId, infor, opened, saveHistory]);
 
   const onback = () => {
     if (left.current === null) {
@@ -175,22 +189,23 @@ export function Comicindex() {
 
   const move = useCallback(
     (neighbour: NeighbourChapter, direction: Direction) => {
-      const order = infor.readInfo?.order ?? 1;
-      writeReadInfo(infor, {
+      if (comicId === undefined) return;
+      const order = opened.order ?? 1;
+      writeReadInfo(comicId, {
         chapterId: neighbour.chapterId,
         order: order + (direction === 'next' ? 1 : -1),
         point: 0,
       });
-      dispatch(setComichis(infor));
+      openComic(comicId);
       emit('bottomereset', infor);
-      emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId });
+      emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId, comicId });
       left.current = 'moved';
-      if (comicId !== undefined) savehistory(comicId, neighbour.chapterId, 0).catch(ignore);
+      savehistory(comicId, neighbour.chapterId, 0).catch(ignore);
       // The reading time of this chapter stops before the next reader starts its own.
       readingTime.stop();
       navigation.replace('Comicindex', { infor });
     },
-    [comicId, dispatch, infor, navigation, readingTime],
+    [comicId, infor, navigation, opened, readingTime],
   );
 
   const openNeighbour = (neighbour: NeighbourChapter, direction: Direction) => {
@@ -227,11 +242,12 @@ export function Comicindex() {
     if (comicId === undefined) return;
     getShelf(comicId).then((answer) => {
       if (!isOk(answer)) {
-        if (isRefusal(answer) && answer.message !== '') Toast.show(answer.message, 1);
+        const message = refusalMessage(answer);
+        if (message !== '') Toast.show(message, 1);
         return;
       }
-      Object.assign(infor, { bookshelf: true });
-      emit('comicdetail', { type: 'bookself' });
+      writeComic(comicId, { bookshelf: true });
+      emit('comicdetail', { type: 'bookself', comicId });
       Toast.show('添加成功', 1);
     }, ignore);
   };
@@ -266,7 +282,7 @@ export function Comicindex() {
       getcomicinfor(comicId).then((answer) => {
         if (!isOk(answer)) Toast.show(messageOf(answer), 1);
         else if (fieldFlag(recordOf(answer.data), 'bookshelf') === true) {
-          Object.assign(infor, { bookshelf: true });
+          writeComic(comicId, { bookshelf: true });
         }
       }, ignore);
     }

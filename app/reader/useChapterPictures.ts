@@ -69,7 +69,7 @@ export function useChapterPictures(comicId: Id | undefined, chapterId: Id | unde
   return {
     pictures: list.rows,
     page: list.page,
-    pagemax: typeof list.pagemax === 'number' ? list.pagemax : 1,
+    pagemax: list.pagemax,
     loading: list.loading,
     loadMore: list.loadMore,
     name,

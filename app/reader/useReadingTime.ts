@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isSignedIn, store, useAppSelector } from '../shell';
+import { signedIn as isSignedInNow, useSignedIn } from '../state';
 import { taskTimer } from '../service';
 
 const ignore = () => undefined;
@@ -11,7 +11,7 @@ const ignore = () => undefined;
  * chapter's reader stops counting before the new one starts.
  */
 export function useReadingTime(): { stop: () => void } {
-  const signedIn = useAppSelector(isSignedIn);
+  const signedIn = useSignedIn();
   const running = useRef(false);
   const ended = useRef(false);
 
@@ -19,7 +19,7 @@ export function useReadingTime(): { stop: () => void } {
     ended.current = true;
     if (!running.current) return;
     running.current = false;
-    if (isSignedIn(store.getState())) taskTimer({ timeType: 2, type: 8 }).catch(ignore);
+    if (isSignedInNow()) taskTimer({ timeType: 2, type: 8 }).catch(ignore);
   }, []);
 
   useEffect(() => {

@@ -26,7 +26,7 @@ export function ChangeList<Q extends object>({
   amountOf,
   showDescription,
 }: ChangeListProps<Q>) {
-  const { rows, page, pagemax, loadMore } = changes;
+  const { rows, page, hasMore, failed, retry, loadMore } = changes;
   return (
     <View style={styles.body}>
       <Text style={styles.notice}>{notice}</Text>
@@ -44,10 +44,12 @@ export function ChangeList<Q extends object>({
             />
           )}
           ListEmptyComponent={<EmptyRecords />}
-          // Further pages only once the first has come; a failed first page is not asked again.
-          hasMore={pagemax === true && page > 1}
+          // Further pages only once the first has come; a failed first page offers a retry.
+          hasMore={hasMore && page > 1}
+          failed={failed}
+          onRetry={() => void retry()}
           onLoadMore={loadMore}
-          footer={pagemax === true ? <ListFooter /> : null}
+          footer={hasMore ? <ListFooter /> : null}
         />
       </View>
     </View>

@@ -307,14 +307,16 @@ test('a refused or odd list keeps what was shown; odd records are left out', asy
   );
 });
 
-test('back sends "getCoin" before leaving; "金币记录" opens the coin records', async () => {
+test('back leaves; the task centre going sends "getCoin" once; "金币记录" opens the records', async () => {
   const heard: string[] = [];
   const subscription = subscribe('UpdateMine', ({ type }) => heard.push(type));
   testNavigation.goBack.mockImplementation(() => heard.push('left'));
   await showList([]);
-  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  expect(heard).toEqual(['getCoin', 'left']);
-  subscription.remove();
   await fireEvent.press(screen.getByRole('button', { name: '金币记录' }));
   expect(testNavigation.navigate).toHaveBeenCalledWith('Record', { redPaper: 0 });
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(heard).toEqual(['left']);
+  await act(async () => screen.unmount());
+  expect(heard).toEqual(['left', 'getCoin']);
+  subscription.remove();
 });

@@ -11,6 +11,7 @@ import {
   Toast,
   useAppNavigation,
   useEvent,
+  useLeaveNotice,
 } from '../shell';
 import {
   coinTaskClaim,
@@ -82,6 +83,9 @@ export function GetCoin() {
       () => undefined,
     );
   }, []);
+
+  // Mine's coins are asked for again when the task centre goes, whichever way it is left.
+  useLeaveNotice(() => emit('UpdateMine', { type: 'getCoin' }));
 
   useEvent('UpdateMine', ({ type }) => {
     if (type === 'mine' || type === 'getCoin') void _getTaskList();
@@ -195,10 +199,7 @@ export function GetCoin() {
         rightTitle: '金币记录',
         rightItemStyle: styles.rightItem,
       }}
-      onLeftPress={() => {
-        emit('UpdateMine', { type: 'getCoin' });
-        navigation.goBack();
-      }}
+      onLeftPress={() => navigation.goBack()}
       onRightPress={() => navigation.navigate('Record', { redPaper: 0 })}
     >
       <FlatList

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listUserOrderPage, type Answer, type OrderRecord } from '../service';
 import { Orders } from './Orders';
@@ -116,13 +116,16 @@ test('a refused page keeps the list and the footer; the next end asks for the sa
   expect(screen.getByText('漫画12')).toBeOnTheScreen();
 });
 
-test('a failed first page leaves "暂无记录" and is not asked for again', async () => {
+test('a failed first page offers a retry in place of "暂无记录", which brings the orders', async () => {
   orders.mockRejectedValueOnce(new Error('offline'));
   await render(<Orders />);
   await act(async () => undefined);
   await scrollToEnd();
-  expect(screen.getByText('暂无记录')).toBeOnTheScreen();
+  expect(screen.queryByText('暂无记录')).toBeNull();
   expect(orders).toHaveBeenCalledTimes(1);
+  orders.mockResolvedValueOnce(ok([{ comicName: '漫画A', tradeNo: 7, amount: 50 }]));
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(await screen.findByText('漫画A')).toBeOnTheScreen();
 });
 
 test('odd orders read as absent fields; records that are no records are dropped', async () => {

@@ -17,7 +17,7 @@ export function Orders() {
     size: 10,
     read: readOrder,
   });
-  const { rows: orderList, page, pagemax } = orders;
+  const { rows: orderList, page, hasMore, failed, retry } = orders;
   const getOrderList = orders.loadMore;
   useAskOnce(getOrderList);
 
@@ -36,10 +36,12 @@ export function Orders() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <OrderRow order={item} />}
           ListEmptyComponent={<EmptyRecords />}
-          // Further pages only once the first has come; a failed first page is not asked again.
-          hasMore={pagemax === true && page > 1}
+          // Further pages only once the first has come; a failed first page offers a retry.
+          hasMore={hasMore && page > 1}
+          failed={failed}
+          onRetry={() => void retry()}
           onLoadMore={getOrderList}
-          footer={pagemax === true ? <ListFooter /> : null}
+          footer={hasMore ? <ListFooter /> : null}
         />
       </View>
     </BaseComponent>

@@ -130,14 +130,18 @@ test('3 records: no footer, and the end asks for nothing more', async () => {
   expect(changes).toHaveBeenCalledTimes(1);
 });
 
-test('a refused first page leaves "暂无记录" and the footer, and is not asked for again', async () => {
+test('a refused first page offers a retry in place of "暂无记录" and the footer', async () => {
   changes.mockResolvedValueOnce(refused());
   await render(<Record />);
   await act(async () => undefined);
   await scrollListTo('change-list', 2000);
-  expect(screen.getByText('暂无记录')).toBeOnTheScreen();
-  expect(screen.getByText('加载中...')).toBeOnTheScreen();
+  expect(screen.queryByText('暂无记录')).toBeNull();
+  expect(screen.queryByText('加载中...')).toBeNull();
   expect(changes).toHaveBeenCalledTimes(1);
+  changes.mockResolvedValueOnce(ok([]));
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(await screen.findByText('暂无记录')).toBeOnTheScreen();
+  expect(changes).toHaveBeenCalledTimes(2);
 });
 
 test('paging on "提现" keeps its module', async () => {

@@ -11,7 +11,7 @@ import {
   money,
   Toast,
   useAppNavigation,
-  useAppSelector,
+  useScreenFocused,
   useEvent,
 } from '../shell';
 import {
@@ -26,6 +26,7 @@ import {
   userInfo,
   isRefusal,
 } from '../service';
+import { refreshFigures, useFigures } from '../state';
 import { AccountInput } from './AccountInput';
 import { accountLength } from './accountLength';
 import { GearGrid } from './GearGrid';
@@ -43,7 +44,12 @@ type Transfer = 'idle' | 'sending' | 'refreshing';
 /** Withdraws red-packet money to the bound Alipay account, or binds one first. */
 export function Withdraw() {
   const navigation = useAppNavigation();
-  const storedMoney = useAppSelector((state) => fieldNumber(state.userData.property, 'money'));
+  // The session's current figures, asked for again each time the screen comes to the front.
+  const storedMoney = fieldNumber(useFigures(), 'money');
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (focused) void refreshFigures();
+  }, [focused]);
   /** The wallet amount the service gave after a withdrawal; until then the stored one. */
   const [ownMoney, setOwnMoney] = useState<number | undefined>(undefined);
   const walletMoney = ownMoney ?? storedMoney;

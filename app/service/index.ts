@@ -17,7 +17,6 @@ export { fieldNumber } from './fieldNumber';
 export { fieldId } from './fieldId';
 export { fieldFlag } from './fieldFlag';
 export { tagList } from './tagList';
-export { writeReadInfo } from './writeReadInfo';
 export { readBanner } from './readBanner';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';

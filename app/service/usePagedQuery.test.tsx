@@ -45,7 +45,7 @@ const ids = (list: { rows: { id: number }[] }) => list.rows.map((row) => row.id)
 describe('a list that ends with a short page', () => {
   test('asks page after page with the query, then stops', async () => {
     const { result, fetchPage, step } = await renderList([ok(rows(1, 3)), ok(rows(4, 2))]);
-    expect(result.current).toMatchObject({ page: 1, pagemax: true, hasMore: true });
+    expect(result.current).toMatchObject({ page: 1, pagemax: 1, hasMore: true });
     await step((list) => list.loadMore());
     await step((list) => list.loadMore());
     expect(fetchPage.mock.calls.map(([query]) => query)).toEqual([
@@ -53,7 +53,7 @@ describe('a list that ends with a short page', () => {
       { order: 1, page: 2, size: 3 },
     ]);
     expect(ids(result.current)).toEqual([1, 2, 3, 4, 5]);
-    expect(result.current).toMatchObject({ page: 3, pagemax: false, hasMore: false });
+    expect(result.current).toMatchObject({ page: 3, pagemax: 2, hasMore: false });
     await step((list) => list.loadMore());
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
@@ -185,5 +185,34 @@ describe('a list with a page count', () => {
     const { result, step } = await renderList([page(rows(1, 3), '5')], counted);
     await step((list) => list.loadMore());
     expect(result.current).toMatchObject({ pagemax: 1, hasMore: false });
+  });
+});
+
+describe('a failed first page', () => {
+  test.each([
+    ['refused', refused],
+    ['lost on the way', new Error('Network Error')],
+  ])('a first page %s is a failure until a retry brings it', async (_, failure) => {
+    const { result, fetchPage, step } = await renderList([failure, ok(rows(1, 2))]);
+    expect(result.current.failed).toBe(false);
+    await step((list) => list.reset());
+    expect(result.current).toMatchObject({ failed: true, rows: [] });
+    await step((list) => list.retry());
+    expect(fetchPage).toHaveBeenLastCalledWith({ order: 1, page: 1, size: 3 });
+    expect(result.current).toMatchObject({ failed: false, hasMore: false, pagemax: 1 });
+    expect(ids(result.current)).toEqual([1, 2]);
+  });
+
+  test('a failed later page is no failure of the list', async () => {
+    const { result, step } = await renderList([ok(rows(1, 3)), refused]);
+    await step((list) => list.loadMore());
+    await step((list) => list.loadMore());
+    expect(result.current).toMatchObject({ failed: false, hasMore: true });
+  });
+
+  test('a first page asked for by loadMore counts too', async () => {
+    const { result, step } = await renderList([refused]);
+    await step((list) => list.loadMore());
+    expect(result.current.failed).toBe(true);
   });
 });

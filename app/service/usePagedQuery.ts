@@ -35,10 +35,18 @@ export interface PagedQuery<Q extends object, R> {
   rows: R[];
   /** Counted as `counting` says. */
   page: number;
-  /** The number of pages (when counted) or whether further pages may follow. */
-  pagemax: number | boolean;
+  /**
+   * The number of pages: from the first answer when pages are counted (1 until then), otherwise
+   * the pages known so far (one more than loaded until a short page came).
+   */
+  pagemax: number;
   /** Further pages may follow: the footer still shows that the list is loading. */
   hasMore: boolean;
+  /**
+   * The first page got no answer or a code other than 1, and none has come since: the list
+   * shows the retry in place of its content.
+   */
+  failed: boolean;
   /** A page is on its way. */
   loading: boolean;
   /** The query the rows belong to. */
@@ -53,6 +61,8 @@ export interface PagedQuery<Q extends object, R> {
   reset: (change?: Partial<Q>) => Promise<R[] | null>;
   /** Asks for the first page again; its rows replace the list when they arrive. */
   refresh: () => Promise<R[] | null>;
+  /** After a failed first page: asks for it again, with the same query. */
+  retry: () => Promise<R[] | null>;
 }
 
 interface ListState<Q, R> {
@@ -68,6 +78,8 @@ interface ListState<Q, R> {
   exhausted: boolean;
   /** "last" counting: an end of list came after the last page. */
   passedEnd: boolean;
+  /** The last answer to a first page failed or was refused. */
+  firstFailed: boolean;
 }
 
 const fresh = <Q, R>(query: Q): ListState<Q, R> => ({
@@ -76,6 +88,7 @@ const fresh = <Q, R>(query: Q): ListState<Q, R> => ({
   loaded: 0,
   exhausted: false,
   passedEnd: false,
+  firstFailed: false,
 });
 
 const sameData = (data: unknown) => data;
@@ -124,7 +137,7 @@ export function usePagedQuery<Q extends object, R = Rec>(
       if (asked !== generation.current) return null;
       const before = current.current;
       if (!answer || !isOk(answer)) {
-        commit({ ...before, asking: undefined });
+        commit({ ...before, asking: undefined, firstFailed: page === 1 && replace });
         return null;
       }
       const raw = rowsOf(answer.data);
@@ -153,6 +166,7 @@ export function usePagedQuery<Q extends object, R = Rec>(
         pageCount,
         exhausted: (Array.isArray(raw) ? raw.length : 0) < size,
         passedEnd: false,
+        firstFailed: false,
       });
       return added;
     },
@@ -171,7 +185,8 @@ export function usePagedQuery<Q extends object, R = Rec>(
     } else if (now.exhausted) {
       return null;
     }
-    return ask(now.loaded + 1, false);
+    // Before any page came, the first page is asked for as a first page (rows replaced).
+    return ask(now.loaded + 1, now.loaded === 0);
   }, [ask, commit, counted, counting]);
 
   const reset = useCallback(
@@ -189,12 +204,25 @@ export function usePagedQuery<Q extends object, R = Rec>(
     return ask(1, true);
   }, [ask, commit]);
 
-  const pagemax = counted ? (state.pageCount ?? 1) : !state.exhausted;
+  const retry = useCallback(() => {
+    const now = current.current;
+    if (now.asking !== undefined) return Promise.resolve(null);
+    generation.current += 1;
+    commit({ ...now, firstFailed: false });
+    return ask(1, true);
+  }, [ask, commit]);
+
+  const pagemax = counted
+    ? (state.pageCount ?? 1)
+    : state.exhausted
+      ? state.loaded
+      : state.loaded + 1;
   const page =
     counting === 'last'
       ? (state.asking ?? (state.passedEnd ? state.loaded + 1 : Math.max(state.loaded, 1)))
       : state.loaded + 1;
-  const hasMore = typeof pagemax === 'number' ? page <= pagemax : pagemax;
+  const hasMore = counted ? page <= pagemax : !state.exhausted;
+  const failed = state.firstFailed && state.loaded === 0 && state.asking === undefined;
 
   return {
     rows: state.rows,
@@ -203,8 +231,10 @@ export function usePagedQuery<Q extends object, R = Rec>(
     hasMore,
     loading: state.asking !== undefined,
     query: state.query,
+    failed,
     loadMore,
     reset,
     refresh,
+    retry,
   };
 }

@@ -12,7 +12,8 @@ import {
   type HistoryRecord,
   type ShelfRecord,
 } from '../service';
-import { emit, NavigationService, setUser, store, ToastHost } from '../shell';
+import { emit, NavigationService, setUser, storage, store, ToastHost } from '../shell';
+import { forgetSession } from '../state/session';
 import { Shelf } from './Shelf';
 
 let mockParams: { queryHistory?: boolean } | undefined;
@@ -96,6 +97,35 @@ beforeEach(() => {
 
 afterEach(() => {
   alert.mockRestore();
+});
+
+describe('a cold start straight onto the shelf', () => {
+  beforeEach(() => {
+    store.dispatch(setUser(null));
+    forgetSession();
+  });
+
+  it.each([
+    ['a stored user', { avatar: '', nickname: '读者', userId: 7, token: 'tok-7' }, false],
+    ['nobody stored', null, true],
+  ])('with %s decides on the login dialog only once the session is back', async (_, user, asks) => {
+    const answers: (() => void)[] = [];
+    const load = jest.spyOn(storage, 'load').mockImplementation(
+      (address) =>
+        new Promise((resolve, reject) => {
+          answers.push(() =>
+            address.key === 'user' && user ? resolve(user as never) : reject(new Error('none')),
+          );
+        }),
+    );
+    shelfOf(shelved(1));
+    await renderShelf();
+    expect(screen.queryByText('呀儿咯?为什么要登录?')).toBeNull();
+    await act(async () => answers.forEach((answer) => answer()));
+    await act(async () => undefined);
+    expect(screen.queryByText('呀儿咯?为什么要登录?') !== null).toBe(asks);
+    load.mockRestore();
+  });
 });
 
 describe('signed out', () => {

@@ -2,19 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoginModal } from '../account';
-import {
-  gTheme,
-  isSignedIn,
-  setProperty,
-  setUser,
-  storage,
-  store,
-  useAppDispatch,
-  useAppRoute,
-  useEvent,
-  type PropertyRecord,
-  type StoredUser,
-} from '../shell';
+import { gTheme, useAppRoute, useEvent } from '../shell';
+import { signedIn, whenSessionRestored } from '../state';
 import { EditBar } from './EditBar';
 import type { EditableList } from './EditableList';
 import { EditHeader } from './EditHeader';
@@ -27,9 +16,9 @@ type TabIndex = 0 | 1;
 /** The shelf tab: the shelf and the reading history, each with an edit mode. */
 export function Shelf() {
   const route = useAppRoute<'Shelf'>();
-  const dispatch = useAppDispatch();
-  // Nobody signed in: the dialog shows over the tab at once.
-  const [loginShow, setLoginShow] = useState(() => !isSignedIn(store.getState()));
+  // Nobody signed in: the dialog shows over the tab, once the stored session is back (a cold
+  // start straight onto the shelf must not ask a signed-in user to sign in).
+  const [loginShow, setLoginShow] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
   const [topNavIndex, setTopNavIndex] = useState<TabIndex>(() =>
     route.params?.queryHistory ? 1 : 0,
@@ -47,19 +36,18 @@ export function Shelf() {
   };
 
   useEffect(() => {
-    if (!isSignedIn(store.getState())) return;
-    const ignore = () => undefined;
-    storage
-      .load<StoredUser>({ key: 'user', id: '1001' })
-      .then((user) => dispatch(setUser(user)), ignore);
-    storage
-      .load<PropertyRecord>({ key: 'property', id: '1002' })
-      .then((property) => dispatch(setProperty(property)), ignore);
-  }, [dispatch]);
+    let alive = true;
+    void whenSessionRestored().then(() => {
+      if (alive && !signedIn()) setLoginShow(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEvent('Update', ({ type }) => {
     setIsEdit(false);
-    if (!isSignedIn(store.getState())) {
+    if (!signedIn()) {
       setLoginShow(true);
       return;
     }

@@ -10,7 +10,8 @@ import {
   type Loose,
   type PageQuery,
 } from '../service';
-import { confirm, isSignedIn, Toast, useAppSelector } from '../shell';
+import { confirm, Toast } from '../shell';
+import { useSignedIn } from '../state';
 import type { EditableList, EditableListProps } from './EditableList';
 import { selectionModel, type Selection } from './selectionModel';
 
@@ -41,7 +42,7 @@ export function useEditableList<T extends { comicId: Id }>({
   onSelection,
   editCallBack,
 }: EditableListOptions<T>) {
-  const signedIn = useAppSelector(isSignedIn);
+  const signedIn = useSignedIn();
   const list = usePagedQuery<object, T>({
     fetchPage,
     query: {},

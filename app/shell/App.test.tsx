@@ -6,6 +6,7 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import App from './App';
 import { storage } from './store/storage';
 import { store } from './store/store';
+import { forgetSession } from '../state/session';
 
 // The home feed's requests stay unanswered: these tests are about the root.
 jest.mock('../service/content', () => {
@@ -79,6 +80,8 @@ test('the stored user and figures are put back into the store at start', async (
   const user = { avatar: 'a', nickname: 'n', userId: 1, token: 't' };
   await storage.save({ key: 'user', id: '1001', data: user });
   await storage.save({ key: 'property', id: '1002', data: { gold: 2, money: 3 } });
+  // A fresh start: the session is restored once per run.
+  forgetSession();
   await render(<App />);
   await settle();
   expect(store.getState().userData).toMatchObject({ user, property: { gold: 2, money: 3 } });

@@ -21,7 +21,7 @@ import { SlicedFirstDrawing } from './root/SlicedFirstDrawing';
 import { TabBlockBand } from './root/TabBlockBand';
 import { useBackExitRule } from './root/useBackExitRule';
 import { useLoginExpiry } from './root/useLoginExpiry';
-import { restoreSession } from './store/restoreSession';
+import { restoreSession } from '../state';
 import { store } from './store/store';
 import { firstPictures } from './update/firstPictures';
 import { startUpdateCheck } from './update/startUpdateCheck';

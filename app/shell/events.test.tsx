@@ -74,10 +74,10 @@ function Screen() {
 
 test('useEvent listens while its component exists and calls the latest handler', async () => {
   await render(<Screen />);
-  emit('reply', { type: 'close' });
+  emit('reply', { type: 'close', comicId: 1 });
   await fireEvent.press(screen.getByRole('button', { name: 'rename' }));
-  emit('reply', { type: 'close' });
+  emit('reply', { type: 'close', comicId: 1 });
   await fireEvent.press(screen.getByRole('button', { name: 'close' }));
-  emit('reply', { type: 'close' });
+  emit('reply', { type: 'close', comicId: 1 });
   expect(heard).toEqual(['a:close', 'b:close']);
 });

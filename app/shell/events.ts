@@ -4,22 +4,33 @@ import type { ComicRecordOf, CommentRecordOf, ReplyRecordOf } from './records';
 
 type Typed<T extends string> = { type: T };
 
+/** The comic or comment an event is about; listeners of another one ignore it. */
+type SubjectId = number | string;
+
 /** Every event of the app with its payload. Payloads go by reference to every listener. */
 export interface AppEvents {
   Update: Typed<'reload' | 'shelf'>;
   UpdateMine: Typed<'mine' | 'getCoin' | 'withdraw' | 'task' | 'UpdateLogin'>;
   UpdateAcount: Typed<'update'>;
-  comicdetail: Typed<'bookself'>;
-  /** The comic record with the reading position the reader has just set. */
+  comicdetail: Typed<'bookself'> & { comicId: SubjectId };
+  /** The comic record (its `id` names the comic) with the reading position just set. */
   bottomereset: ComicRecordOf;
-  reloadcatalogue: Typed<'knock'> & { id: number | string };
-  commentshow: Typed<'fresh'> | (Typed<'freshlike'> & { commentId: number | string });
-  /** The reply record the service returned for a new reply. */
-  commentinforpush: ReplyRecordOf;
-  /** A comment to reply to, or "close". */
-  reply: CommentRecordOf | Typed<'close'>;
-  /** A comment or reply to reply to, or "close". */
-  replyinfor: CommentRecordOf | ReplyRecordOf | Typed<'close'>;
+  /** `id` is the chapter; `comicId` the comic it belongs to. */
+  reloadcatalogue: Typed<'knock'> & { id: SubjectId; comicId: SubjectId };
+  /** "fresh" with a `comicId` concerns that comic's list only; without one, every list. */
+  commentshow:
+    (Typed<'fresh'> & { comicId?: SubjectId }) | (Typed<'freshlike'> & { commentId: SubjectId });
+  /** The reply record the service returned for a new reply, with the thread's `commentId`. */
+  commentinforpush: ReplyRecordOf & { commentId: SubjectId };
+  /** A comment to reply to, or "close"; `comicId` names the detail screen it is for. */
+  reply: (CommentRecordOf | Typed<'close'>) & { comicId: SubjectId };
+  /** A comment or reply to reply to, or "close"; `commentId` names the thread it is for. */
+  replyinfor: (CommentRecordOf | ReplyRecordOf | Typed<'close'>) & { commentId: SubjectId };
+}
+
+/** Two ids name the same subject (a number and its text form count as equal). */
+export function sameSubject(a: SubjectId | undefined, b: SubjectId | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
 }
 
 export type AppEventName = keyof AppEvents;

@@ -31,12 +31,12 @@ export type {
   VersionRecord,
 } from './store/records';
 export { isSignedIn, selectToken } from './store/selectors';
-export { signOutLocally } from './store/signOutLocally';
 export { StorageLoadError, storage, type RecordAddress, type SaveRequest } from './store/storage';
 export { store, type AppDispatch, type RootState } from './store/store';
 
 export {
   emit,
+  sameSubject,
   subscribe,
   useEvent,
   type AppEventName,
@@ -65,6 +65,9 @@ export {
 } from './navigation/routes';
 export { useAppNavigation, type AppNavigationHandle } from './navigation/useAppNavigation';
 export { useAppRoute } from './navigation/useAppRoute';
+export { useLeaveNotice } from './navigation/useLeaveNotice';
+export { useScreenFocused } from './navigation/useScreenFocused';
+export { useOneShot, type OneShot } from './useOneShot';
 
 export { AlertHost } from './frame/AlertHost';
 export { AppAlert } from './frame/AppAlert';
@@ -86,6 +89,7 @@ export {
 export { navBarLook } from './frame/navBarLook';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
+export { RETRY_TEXT, RetryNotice, type RetryNoticeProps } from './frame/RetryNotice';
 export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { sizedAddress } from './frame/sizedAddress';

@@ -9,6 +9,7 @@ import { useCallback, useRef, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gTheme } from '../theme';
+import { RetryNotice } from './RetryNotice';
 import { RowBoundary } from './RowBoundary';
 
 /** How close to the end (in visible lengths) the next page is asked for. */
@@ -28,6 +29,12 @@ export type PagedListProps<T> = Omit<
   onLoadMore: () => Promise<unknown> | void;
   /** The list's own footer in place of the spinner shown while `hasMore`. */
   footer?: ReactElement | null;
+  /**
+   * The first page did not come: "加载失败，点击重试" takes the place of the empty text and the
+   * footer, and a tap calls `onRetry`.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   /** The list itself, for scrolling it from code. */
   ref?: Ref<FlashListRef<T>>;
 };
@@ -42,8 +49,11 @@ export function PagedFlashList<T>({
   hasMore,
   onLoadMore,
   footer,
+  failed = false,
+  onRetry,
   onScroll,
   renderItem,
+  ListEmptyComponent,
   ...listProps
 }: PagedListProps<T>) {
   const inFlight = useRef(false);
@@ -52,14 +62,14 @@ export function PagedFlashList<T>({
   const missed = useRef(false);
 
   const onEndReached = useCallback(() => {
-    if (!hasMore || inFlight.current) return;
+    if (!hasMore || failed || inFlight.current) return;
     inFlight.current = true;
     const settle = (brought: unknown) => {
       inFlight.current = false;
       missed.current = brought === null;
     };
     Promise.resolve(onLoadMore()).then(settle, () => settle(null));
-  }, [hasMore, onLoadMore]);
+  }, [hasMore, failed, onLoadMore]);
 
   const { horizontal } = listProps;
   const watchEnd = useCallback<NonNullable<FlashListProps<T>['onScroll']>>(
@@ -92,7 +102,16 @@ export function PagedFlashList<T>({
       onScroll={watchEnd}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      ListFooterComponent={footer !== undefined ? footer : hasMore ? <ListFooterSpinner /> : null}
+      ListEmptyComponent={failed ? null : ListEmptyComponent}
+      ListFooterComponent={
+        failed && onRetry ? (
+          <RetryNotice onRetry={onRetry} />
+        ) : footer !== undefined ? (
+          footer
+        ) : hasMore ? (
+          <ListFooterSpinner />
+        ) : null
+      }
     />
   );
 }

@@ -2,20 +2,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assets/image';
 import { emit } from '../events';
+import { useLeaveNotice } from '../navigation/useLeaveNotice';
 import { navBarLook } from './navBarLook';
 
 export interface SimpleNavHeaderProps {
   navCenterTitle?: string;
-  /** Runs after the back press has told the Mine screen to refresh. */
+  /** The back press: closes the page. */
   completeCallBack: () => void;
 }
 
-/** A bar with a back picture, a centred title and nothing on the right. */
+/**
+ * A bar with a back picture, a centred title and nothing on the right. When its screen goes,
+ * however it is left, the Mine screen is told to refresh.
+ */
 export function SimpleNavHeader({ navCenterTitle = '', completeCallBack }: SimpleNavHeaderProps) {
-  const back = () => {
-    emit('UpdateMine', { type: 'withdraw' });
-    completeCallBack();
-  };
+  useLeaveNotice(() => emit('UpdateMine', { type: 'withdraw' }));
+  const back = () => completeCallBack();
   return (
     <View style={navBarLook.bar}>
       <View style={navBarLook.content}>

@@ -1,5 +1,5 @@
 import { useEvent } from '../events';
-import { signOutLocally } from '../store/signOutLocally';
+import { signOut } from '../../state';
 
 /**
  * The HTTP client reports an expired login with `UpdateMine` "UpdateLogin". The root signs the
@@ -7,6 +7,6 @@ import { signOutLocally } from '../store/signOutLocally';
  */
 export function useLoginExpiry(): void {
   useEvent('UpdateMine', ({ type }) => {
-    if (type === 'UpdateLogin') signOutLocally();
+    if (type === 'UpdateLogin') signOut();
   });
 }

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { emit } from '../shell';
+import { putComic, readComic, writeReadInfo } from '../state';
+import { ReadingBar } from './ReadingBar';
+import { testNavigation } from '../shell/testing/mockAppNavigation';
+
+jest.mock('../shell', () =>
+  jest
+    .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
+      '../shell/testing/mockAppNavigation',
+    )
+    .mockAppNavigation(),
+);
+
+/** Comic A's detail below, comic B's (opened from A's end-of-comic card) above it. */
+async function renderTwoBars() {
+  await render(
+    <>
+      <View testID="bar-a">
+        <ReadingBar comicId={1} />
+      </View>
+      <View testID="bar-b">
+        <ReadingBar comicId={2} />
+      </View>
+    </>,
+  );
+  await act(async () => {
+    putComic({ id: 1, name: 'A', readInfo: { read: true, order: 3, chapterId: 13 } });
+    putComic({ id: 2, name: 'B', readInfo: { read: false, order: 1, chapterId: 21 } });
+  });
+}
+
+const bar = (id: 'a' | 'b') => within(screen.getByTestId(`bar-${id}`));
+
+beforeEach(() => jest.clearAllMocks());
+
+test("leaving B's reader moves B's bar on, and A's bar still opens A's chapter", async () => {
+  await renderTwoBars();
+  await act(async () => {
+    writeReadInfo(2, { order: 5, chapterId: 25, point: 300 });
+    emit('bottomereset', readComic(2) as { id: number });
+  });
+  expect(bar('b').getByText('已观看至第5话')).toBeOnTheScreen();
+  expect(bar('a').getByText('已观看至第3话')).toBeOnTheScreen();
+  await fireEvent.press(bar('a').getByRole('button', { name: '继续观看' }));
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Comicindex', { infor: readComic(1) });
+  expect(readComic(1)?.readInfo).toEqual({ read: true, order: 3, chapterId: 13 });
+});
+
+test('"bottomereset" of another comic leaves a bar as it was', async () => {
+  await renderTwoBars();
+  await act(async () => emit('bottomereset', { id: 1, readInfo: { order: 9 } }));
+  expect(bar('b').getByText('第1话')).toBeOnTheScreen();
+  expect(bar('b').getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
+  expect(readComic(2)?.readInfo).toMatchObject({ read: false });
+});
