@@ -45,7 +45,6 @@ export {
 } from './events';
 
 export { NavigationService } from './navigation/NavigationService';
-export { isAppRouteName } from './navigation/isAppRouteName';
 export { bannerRoute, type RouteLink } from './navigation/bannerRoute';
 export {
   type AppParamList,
@@ -74,6 +73,7 @@ export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
 export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading';
+export { firstPictures } from './frame/firstPictures';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
 export {
@@ -91,8 +91,3 @@ export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHea
 export { sizedAddress } from './frame/sizedAddress';
 export { Toast } from './frame/Toast';
 export { ToastHost } from './frame/ToastHost';
-
-export { firstPictures } from './update/firstPictures';
-
-export { AppInfo } from './native/AppInfo';
-export { DownloadApk } from './native/DownloadApk';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { gTheme } from '../theme';
+import { gTheme } from '../../shell';
 import { RouteFrame } from './RouteFrame';
 
 /** The route's frame after its screen failed: a short notice and a way to try again. */

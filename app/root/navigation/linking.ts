@@ -8,24 +8,35 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { AnyRouteEntry, ScreenRouteName, StackName } from './routeEntry';
-import { routeTable } from './routeTable';
-import type { RootStackParamList } from './routes';
-import { stackRoutes } from './stackRoutes';
-import { tabTable } from './tabTable';
+import type { RootStackParamList } from '../../shell';
+import type {
+  AnyRouteMapEntry,
+  ScreenRouteName,
+  StackName,
+} from '../../shell/navigation/routeEntry';
+import { routeMap } from '../../shell/navigation/routeMap';
+import { stackRoutes } from '../../shell/navigation/stackRoutes';
+import { tabTable } from '../../shell/navigation/tabTable';
+import { routeTable, type RouteEntry } from './routeTable';
 
 // Web addresses of the screens, so that the browser's back and forward buttons move through the
 // stacks and a reload comes back to the same screen. Parameters that are records or actions
 // (the reader's comic, a comment, the purchase callbacks) never go into an address.
 
-const entryOf = (name: string): AnyRouteEntry | undefined =>
-  Object.hasOwn(routeTable, name) ? routeTable[name as ScreenRouteName] : undefined;
+type Entry = AnyRouteMapEntry & RouteEntry;
+
+const entryOf = (name: string): Entry | undefined => {
+  if (!Object.hasOwn(routeTable, name)) return undefined;
+  const route = name as ScreenRouteName;
+  const mapped: AnyRouteMapEntry = routeMap[route];
+  return { ...mapped, ...routeTable[route] };
+};
 
 /** Routes that cannot be rebuilt from an address: a reload falls back below them. */
 const fallsBack = (name: string) => entryOf(name)?.fallsBack === true;
 
 /** The converters of a route's text parameters, for the parameters that have one. */
-const parseOf = (entry: AnyRouteEntry) =>
+const parseOf = (entry: Entry) =>
   Object.fromEntries(
     Object.entries(entry.parse ?? {}).flatMap(([param, convert]) =>
       convert ? [[param, convert]] : [],

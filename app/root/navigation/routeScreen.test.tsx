@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../shell';
 import { NavigationTree } from './NavigationTree';
 
 // Screens the tests steer: one that throws while `mockBroken` says so, and loaders whose answers
@@ -21,7 +21,7 @@ jest.mock('./routeTable', () => {
   const { probeTable } =
     jest.requireActual<typeof import('./testing/probeTable')>('./testing/probeTable');
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  const table = probeTable(routeTable, ['Home', 'Shelf']);
+  const table = probeTable(routeTable);
   const breakable = (name: 'SearchPage' | 'Mine') =>
     function Breakable() {
       if (mockBroken[name]) throw new Error(`${name} cannot draw this`);

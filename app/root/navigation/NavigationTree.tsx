@@ -7,15 +7,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
-import { emit } from '../events';
-import { gTheme } from '../theme';
-import { isRegisteredRoute } from './registeredRoutes';
-import type { ScreenRouteName, StackName } from './routeEntry';
+import { emit, gTheme, type TabName } from '../../shell';
+import type { ScreenRouteName, StackName } from '../../shell/navigation/routeEntry';
+import { stackRoutes } from '../../shell/navigation/stackRoutes';
+import { tabTable } from '../../shell/navigation/tabTable';
 import { routeScreens } from './routeScreens';
 import { routeTable } from './routeTable';
-import type { TabName } from './routes';
-import { stackRoutes } from './stackRoutes';
-import { tabTable } from './tabTable';
 
 const RootStack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -33,26 +30,26 @@ const tabPressEvents: Record<TabName, (() => void) | undefined> = {
 
 /**
  * True while the tab's stack shows a screen above its first route. The first route is never
- * above another screen: navigating to it goes back to it. A route without a screen (say, from a
- * web address) is never shown, so it does not count.
+ * above another screen: navigating to it goes back to it.
  */
 function isStackDeeper(route: RouteProp<ParamListBase>, firstRoute: string): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
-  return focused !== undefined && focused !== firstRoute && isRegisteredRoute(focused);
+  return focused !== undefined && focused !== firstRoute;
 }
 
 function screensOf(stack: StackName, Stack: typeof TabStack) {
-  return stackRoutes[stack].map((name) => {
-    const component = name === 'MainTabNavigator' ? undefined : routeScreens[name];
-    return component ? (
-      <Stack.Screen
-        key={name}
-        name={name}
-        component={component}
-        options={routeTable[name as ScreenRouteName].options}
-      />
-    ) : null;
-  });
+  return stackRoutes[stack].flatMap((name) =>
+    name === 'MainTabNavigator'
+      ? []
+      : [
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routeScreens[name]}
+            options={routeTable[name].options}
+          />,
+        ],
+  );
 }
 
 function Tabs() {

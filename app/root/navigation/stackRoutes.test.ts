@@ -1,5 +1,5 @@
 import { linking } from './linking';
-import { stackRoutes } from './stackRoutes';
+import { stackRoutes } from '../../shell/navigation/stackRoutes';
 
 const shared = ['Comicdetail', 'Comicindex', 'Commentinfor'];
 

@@ -1,9 +1,13 @@
-import { isRecord } from '../isRecord';
+import {
+  isOk,
+  type Answer,
+  type NewApk,
+  type VersionCheck,
+  type VersionQuery,
+} from '../../service';
+import { setVersion, storage, store } from '../../shell';
+import { isRecord } from '../../shell/isRecord';
 import { AppInfo } from '../native/AppInfo';
-import { setVersion } from '../store/actions';
-import { storage } from '../store/storage';
-import { store } from '../store/store';
-import type { Answer, NewApk, Ok, VersionCheck, VersionQuery } from '../../service';
 import { openUpdate } from './openUpdate';
 
 export interface UpdateCheckOperations {
@@ -12,9 +16,6 @@ export interface UpdateCheckOperations {
   /** The root's `isTabClick`: false blocks the tab bar. */
   setTabClick(value: boolean): void;
 }
-
-// The shell may not load the service layer's `isOk`; this is the same test.
-const succeeded = <T>(answer: Answer<T>): answer is Ok<T> => answer.code === 1;
 
 /** The package the service offers, or undefined when the answer names no address for it. */
 function offeredPackage(data: unknown): NewApk | undefined {
@@ -42,7 +43,7 @@ export function startUpdateCheck({
   AppInfo.getVersion((installed) => {
     getVersion({ channel: '', currentVersion: installed })
       .then((answer) => {
-        if (!succeeded(answer) || typeof answer.data?.version !== 'string') {
+        if (!isOk(answer) || typeof answer.data?.version !== 'string') {
           return undefined;
         }
         const current = answer.data.version;
@@ -55,7 +56,7 @@ export function startUpdateCheck({
         // No dialog without a package, so nothing would ever lift the band: lift it here.
         const unblock = () => setTabClick(true);
         return getNewApk().then((apk) => {
-          const offered = succeeded(apk) ? offeredPackage(apk.data) : undefined;
+          const offered = isOk(apk) ? offeredPackage(apk.data) : undefined;
           if (offered) {
             openUpdate(offered, unblock);
           } else {

@@ -1,6 +1,6 @@
-import { AppAlert } from '../frame/AppAlert';
-import { DownloadApk } from '../native/DownloadApk';
 import type { NewApk } from '../../service';
+import { AppAlert } from '../../shell';
+import { DownloadApk } from '../native/DownloadApk';
 
 /**
  * Offers the new package; a forced update has only "下载". `release` unblocks the tab bar once

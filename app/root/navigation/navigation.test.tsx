@@ -6,31 +6,21 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { subscribe, type AppEvents } from '../events';
-import type { ComicRecordOf } from '../records';
-import { NavigationService } from './NavigationService';
+import {
+  NavigationService,
+  subscribe,
+  type AppEvents,
+  type AppRouteName,
+  type ComicRecordOf,
+} from '../../shell';
 import { NavigationTree } from './NavigationTree';
-import type { AppRouteName } from './routes';
 import { probeHandles as handles } from './testing/probeTable';
 
 jest.mock('./routeTable', () => {
   const { routeTable } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
   const { probeTable } =
     jest.requireActual<typeof import('./testing/probeTable')>('./testing/probeTable');
-  return {
-    routeTable: probeTable(routeTable, [
-      'Home',
-      'SearchPage',
-      'Shelf',
-      'Mine',
-      'GetCoin',
-      'Withdraw',
-      'Comicdetail',
-      'Comicindex',
-      'OrderPage',
-      'MyWeb',
-    ]),
-  };
+  return { routeTable: probeTable(routeTable) };
 });
 
 const ref = createNavigationContainerRef<ParamListBase>();
@@ -147,15 +137,6 @@ describe.each(paths)('navigate rules through %s', (_path, navigate) => {
 
     await go('Shelf');
     expect(layout()).toMatchObject({ tab: 'ShelfTab', stacks: { ShelfTab: ['Shelf'] } });
-  });
-
-  test('a route with no screen yet goes nowhere, rather than to a tab not yet shown', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await go('RankPage', { label: '人气榜', rankType: 1, src: 0 });
-    await go('Orders');
-    expect(layout()).toMatchObject({ tab: 'HomeTab', stacks: { HomeTab: ['Home'] } });
-    expect(layout().stacks.MineTab).toBeUndefined();
-    jest.mocked(console.error).mockRestore();
   });
 
   test('rule 4: OrderPage covers the tabs, and going back returns to the reader', async () => {

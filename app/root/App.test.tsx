@@ -4,8 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import App from './App';
-import { storage } from './store/storage';
-import { store } from './store/store';
+import { storage, store } from '../shell';
 
 // The home feed's requests stay unanswered: these tests are about the root.
 jest.mock('../service/content', () => {

@@ -1,5 +1,4 @@
-import { useEvent } from '../events';
-import { signOutLocally } from '../store/signOutLocally';
+import { signOutLocally, useEvent } from '../shell';
 
 /**
  * The HTTP client reports an expired login with `UpdateMine` "UpdateLogin". The root signs the

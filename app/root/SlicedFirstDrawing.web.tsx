@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gTheme } from '../theme';
+import { gTheme } from '../shell';
 
 /**
  * On the web the app's first drawing is rendered as a transition: React renders it in short

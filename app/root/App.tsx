@@ -1,4 +1,4 @@
-import './root/textDefaults';
+import './textDefaults';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
@@ -7,23 +7,24 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { taskTimer } from '../service/account';
-import { getNewApk, getVersion } from '../service/content';
-import { AlertHost } from './frame/AlertHost';
-import { ToastHost } from './frame/ToastHost';
-import { AppNavigator } from './navigation/AppNavigator';
+import { getNewApk, getVersion, taskTimer } from '../service';
+import {
+  AlertHost,
+  firstPictures,
+  NavigationService,
+  store,
+  ToastHost,
+  type RootStackParamList,
+} from '../shell';
+import { restoreSession } from '../shell/store/restoreSession';
+import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
-import { NavigationService } from './navigation/NavigationService';
-import type { RootStackParamList } from './navigation/routes';
-import { SlicedFirstDrawing } from './root/SlicedFirstDrawing';
-import { TabBlockBand } from './root/TabBlockBand';
-import { useBackExitRule } from './root/useBackExitRule';
-import { useLoginExpiry } from './root/useLoginExpiry';
-import { restoreSession } from './store/restoreSession';
-import { store } from './store/store';
-import { firstPictures } from './update/firstPictures';
+import { SlicedFirstDrawing } from './SlicedFirstDrawing';
+import { TabBlockBand } from './TabBlockBand';
 import { startUpdateCheck } from './update/startUpdateCheck';
 import { useOnlineTimeReporting } from './update/useOnlineTimeReporting';
+import { useBackExitRule } from './useBackExitRule';
+import { useLoginExpiry } from './useLoginExpiry';
 
 // The purchase screens receive their callbacks as route parameters; the navigation state is never
 // persisted and the web address leaves them out, so the development warning about them is noise.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { gTheme } from '../theme';
+import { gTheme } from '../shell';
 
 const catchTouch = () => true;
 

@@ -2,11 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../../assets/image';
-import { BaseComponent } from '../frame/BaseComponent';
-import { gTheme } from '../theme';
-import { tabTable } from './tabTable';
-import { useAppNavigation } from './useAppNavigation';
-import { useAppRoute } from './useAppRoute';
+import { BaseComponent, gTheme, useAppNavigation, useAppRoute } from '../../shell';
+import { tabTable } from '../../shell/navigation/tabTable';
 
 const firstRoutes = new Set<string>(Object.values(tabTable).map((tab) => tab.first));
 const back = { name: images.icon_my_guanyu_back, size: 26 };

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { gTheme } from '../theme';
+import { gTheme } from '../../shell';
 import { RouteFrame } from './RouteFrame';
 
 /** The route's frame while its screen's code is on its way. */

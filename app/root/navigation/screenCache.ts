@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-import type { ScreenLoader } from './routeEntry';
+import type { ScreenLoader } from './routeTable';
 
 const loaded = new Map<string, ComponentType>();
 const pending = new Map<string, Promise<ComponentType>>();

@@ -1,9 +1,9 @@
 import { Suspense, useState, type ComponentType } from 'react';
 
-import { ErrorBoundary } from '../frame/ErrorBoundary';
-import type { ScreenLoader } from './routeEntry';
+import { ErrorBoundary } from '../../shell';
 import { RouteError } from './RouteError';
 import { RoutePending } from './RoutePending';
+import type { ScreenLoader } from './routeTable';
 import { screenCache } from './screenCache';
 
 const showError = (retry: () => void) => <RouteError retry={retry} />;

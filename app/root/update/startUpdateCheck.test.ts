@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { DownloadApk } from '../native/DownloadApk';
-import { createStorage } from '../store/storage';
-import { store } from '../store/store';
 import type { Answer, NewApk, VersionCheck } from '../../service';
+import { store } from '../../shell';
+import { createStorage } from '../../shell/store/storage';
+import { odd } from '../../shell/testing/odd';
+import { DownloadApk } from '../native/DownloadApk';
 import { startUpdateCheck } from './startUpdateCheck';
-import { odd } from '../testing/odd';
 
 jest.mock('../native/AppInfo', () => ({
   AppInfo: { getVersion: (callback: (version: string) => void) => callback('1.0.3') },

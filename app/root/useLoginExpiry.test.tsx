@@ -1,9 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { emit, type AppEvents } from '../events';
-import { setProperty, setUser } from '../store/actions';
-import { storage } from '../store/storage';
-import { store } from '../store/store';
+import { emit, setProperty, setUser, storage, store, type AppEvents } from '../shell';
 import { useLoginExpiry } from './useLoginExpiry';
 
 const user = { avatar: 'a.png', nickname: '读者', userId: 7, token: 'tok' };
