@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 
 import { emit, gTheme, type TabName } from '../../shell';
-import type { ScreenRouteName, StackName } from '../../shell/navigation/routeEntry';
+import type { StackName } from '../../shell/navigation/routeEntry';
 import { stackRoutes } from '../../shell/navigation/stackRoutes';
 import { tabTable } from '../../shell/navigation/tabTable';
 import { routeScreens } from './routeScreens';
