@@ -4,23 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import App from './App';
+import { getNewApk, getVersion, taskTimer } from '../service';
 import { storage, store } from '../shell';
 
 // The home feed's requests stay unanswered: these tests are about the root.
-jest.mock('../service/content', () => {
-  const pending = () => new Promise(() => undefined);
-  return {
-    getVersion: jest.fn(),
-    getNewApk: jest.fn(),
-    getCarouselList: pending,
-    getTopList: pending,
-  };
-});
-jest.mock('../service/account', () => ({ taskTimer: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
-const { getVersion, getNewApk } =
-  jest.requireMock<Record<'getVersion' | 'getNewApk', jest.Mock>>('../service/content');
-const { taskTimer } = jest.requireMock<Record<'taskTimer', jest.Mock>>('../service/account');
 jest.mock('./native/AppInfo', () => ({
   AppInfo: { getVersion: (callback: (version: string) => void) => callback('1.0.3') },
 }));
