@@ -25,6 +25,9 @@ jest.mock('./routeTable', () => {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
+/** The tab bar lets go of the tab it showed 32 ms after it has drawn or switched one. */
+const tabBarSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 async function start() {
   handles.clear();
   NavigationService.setTopLevelNavigator(ref);
@@ -33,7 +36,10 @@ async function start() {
       <NavigationTree />
     </NavigationContainer>,
   );
+  await tabBarSettles();
 }
+
+afterEach(tabBarSettles);
 
 type Layout = { root: string[]; tab: string; stacks: Record<string, string[]> };
 
