@@ -1,4 +1,4 @@
-// The shell's public face: rooms and the service layer import the shell only from here.
+// The shell's public face: the floors above import the shell only from here.
 
 export { settings, type Settings } from './config';
 export { gScreen, gTheme, imageurl } from './theme';
@@ -6,13 +6,6 @@ export { changenumbershow, deepClone, money, pattern, saveTextnum } from './form
 export type { ComicRecordOf, CommentRecordOf, ReplyRecordOf } from './records';
 
 export {
-  SET_COMICHIS,
-  SET_LOGINSTATUS,
-  SET_PROPERTY,
-  SET_USER,
-  UPDATE_HISTORY,
-  VERSION,
-  VERSIONFLAG,
   setComichis,
   setLoginStatus,
   setProperty,
@@ -45,7 +38,7 @@ export {
 } from './events';
 
 export { NavigationService } from './navigation/NavigationService';
-export { bannerRoute, type RouteLink } from './navigation/bannerRoute';
+export { bannerRoute } from './navigation/bannerRoute';
 export {
   type AppParamList,
   type AppRouteName,
@@ -76,17 +69,15 @@ export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading'
 export { firstPictures } from './frame/firstPictures';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
-export {
-  NavigationBar,
-  type NavigationBarProps,
-  type NavigationBarSettings,
-  type NavIcon,
-  type NavRightIcon,
+export type {
+  NavigationBarProps,
+  NavigationBarSettings,
+  NavIcon,
+  NavRightIcon,
 } from './frame/NavigationBar';
 export { navBarLook } from './frame/navBarLook';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
-export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { sizedAddress } from './frame/sizedAddress';
 export { Toast } from './frame/Toast';
