@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './app/shell/App';
+import App from './app/root/App';
 
 registerRootComponent(App);

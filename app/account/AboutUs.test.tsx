@@ -8,10 +8,7 @@ import { renderStack } from './testing/renderStack';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getVersion: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 let success: jest.SpyInstance;
 let info: jest.SpyInstance;

@@ -7,14 +7,7 @@ import { LoginModal } from './LoginModal';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getCode: jest.fn(),
-  getLoginData: jest.fn(),
-  taskTimer: jest.fn(),
-  userInfo: jest.fn(),
-  aliAccontSms: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const login = { avatar: 'https://pic/a.png', nickname: '读者', userId: 7, token: 'tok-7' };
 

@@ -20,16 +20,7 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getLoginOutData: jest.fn(),
-  openAuth: jest.fn(),
-  userInfo: jest.fn(),
-  getLoginData: jest.fn(),
-  taskTimer: jest.fn(),
-  getCode: jest.fn(),
-  aliAccontSms: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 jest.mock('../rewards', () => jest.requireActual('./testing/mockRewards'));
 

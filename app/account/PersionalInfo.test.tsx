@@ -9,11 +9,7 @@ import { renderStack } from './testing/renderStack';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  updateAvatar: jest.fn(),
-  userInfo: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },

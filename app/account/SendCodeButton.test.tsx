@@ -4,11 +4,7 @@ import { aliAccontSms, getCode } from '../service';
 import { Toast } from '../shell';
 import { SendCodeButton, type SendCodeButtonProps, type StartCount } from './SendCodeButton';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getCode: jest.fn(),
-  aliAccontSms: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 let toast: jest.SpyInstance;
 

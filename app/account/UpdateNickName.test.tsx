@@ -18,10 +18,7 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  updateNickName: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const user = { avatar: 'https://pic/a.png', nickname: '读者', userId: 7, token: 'tok-7' };
 

@@ -18,7 +18,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({ getnowchapter: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const chapterPages = jest.mocked(getnowchapter);
 

@@ -26,15 +26,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  getcomicinfor: jest.fn(),
-  getTjList: jest.fn(),
-  getShelf: jest.fn(),
-  getnowchapter: jest.fn(),
-  getcomment: jest.fn(),
-  submitcomment: jest.fn(),
-  submitreply: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 // The dialog itself belongs to the account room; here it only has to close.
 jest.mock('../account', () => {
   const { Pressable: MockPressable, Text: MockText } =

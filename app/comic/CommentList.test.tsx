@@ -19,12 +19,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  getcomment: jest.fn(),
-  like: jest.fn(),
-  delcomment: jest.fn(),
-  report: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const commentPages = jest.mocked(getcomment);
 

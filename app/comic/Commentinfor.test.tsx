@@ -39,14 +39,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  getcommentinfor: jest.fn(),
-  like: jest.fn(),
-  likereply: jest.fn(),
-  delreply: jest.fn(),
-  report: jest.fn(),
-  submitreply: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const replyPages = jest.mocked(getcommentinfor);
 const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: '我' }));

@@ -8,15 +8,11 @@ import { scrollListTo } from '../shell/testing/scrollListTo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../shell';
-import { getCategoryList, getCategoryMenu, getRecommend } from '../service/content';
+import { getCategoryList, getCategoryMenu, getRecommend } from '../service';
 import type { Category, ComicItem, Envelope } from '../service/types';
 import { CategoryPage } from './CategoryPage';
 
-jest.mock('../service/content', () => ({
-  getCategoryMenu: jest.fn(),
-  getCategoryList: jest.fn(),
-  getRecommend: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const menu = jest.mocked(getCategoryMenu);
 const list = jest.mocked(getCategoryList);

@@ -9,7 +9,7 @@ import {
   getCategoryMenu,
   getRecommend,
   getTopList,
-} from '../service/content';
+} from '../service';
 import { Home } from './Home';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
@@ -20,13 +20,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  getCarouselList: jest.fn(),
-  getTopList: jest.fn(),
-  getCategoryMenu: jest.fn(),
-  getCategoryList: jest.fn(),
-  getRecommend: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 let watch: jest.SpyInstance;
 let unwatch: jest.SpyInstance;

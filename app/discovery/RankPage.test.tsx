@@ -8,7 +8,7 @@ import { scrollListTo } from '../shell/testing/scrollListTo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../shell';
-import { getRankList } from '../service/content';
+import { getRankList } from '../service';
 import type { ComicItem, Envelope } from '../service/types';
 import { RankPage } from './RankPage';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
@@ -22,7 +22,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({ getRankList: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const rank = jest.mocked(getRankList);
 

@@ -7,7 +7,7 @@ import { refused } from '../service/testing/refused';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppAlert, gTheme, NavigationService } from '../shell';
-import { getCarouselList, getTopList } from '../service/content';
+import { getCarouselList, getTopList } from '../service';
 import type { Banner, ComicItem } from '../service/types';
 import { RecommendPage } from './RecommendPage';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
@@ -19,10 +19,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  getCarouselList: jest.fn(),
-  getTopList: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const carousel = jest.mocked(getCarouselList);
 const topList = jest.mocked(getTopList);

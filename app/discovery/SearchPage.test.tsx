@@ -10,7 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { store, Toast, updataHistory } from '../shell';
-import { getSearchList, getTopList } from '../service/content';
+import { getSearchList, getTopList } from '../service';
 import type { ComicItem, Envelope } from '../service/types';
 import { SearchPage } from './SearchPage';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
@@ -22,7 +22,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({ getSearchList: jest.fn(), getTopList: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const search = jest.mocked(getSearchList);
 

@@ -1,6 +1,4 @@
-// The room's screens are loaded by their own files from the route table; this entry holds what
-// other rooms use.
+// The discovery room's entry: the widgets other rooms use. The route table loads each screen from
+// its own file.
 export { ComicCard, type CartoonData } from './ComicCard';
-export { SectionHeader, type SectionTip } from './SectionHeader';
-export { NewestSection } from './NewestSection';
-export { FinishedRow } from './FinishedRow';
+export { SectionHeader } from './SectionHeader';

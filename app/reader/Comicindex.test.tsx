@@ -30,19 +30,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/content', () => ({
-  ...jest.requireActual('../service/content'),
-  getcomic: jest.fn(),
-  getcomicnext: jest.fn(),
-  getcomicinfor: jest.fn(),
-  getcomicrecommend: jest.fn(),
-  savehistory: jest.fn(),
-  getShelf: jest.fn(),
-}));
-jest.mock('../service/account', () => ({
-  ...jest.requireActual('../service/account'),
-  taskTimer: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 jest.mock('./pictureSize', () => ({ pictureSize: jest.fn() }));
 jest.mock('../account', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -15,13 +15,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/account', () => ({
-  ...jest.requireActual('../service/account'),
-  getPayData: jest.fn(),
-  inventedPay: jest.fn(),
-  saveAutomatic: jest.fn(),
-  openAuth: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 // Jest has no native switch; a host element with the same inputs stands in for it.
 jest.mock('react-native/Libraries/Components/Switch/Switch', () => {

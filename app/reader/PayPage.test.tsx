@@ -18,11 +18,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service/account', () => ({
-  ...jest.requireActual('../service/account'),
-  payAli: jest.fn(),
-  payWx: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 jest.mock('./Alipay', () => ({ Alipay: { pay: jest.fn() } }));
 jest.mock('./Wxpay', () => ({
   Wxpay: { registerApp: jest.fn(), isSupported: jest.fn(), pay: jest.fn() },

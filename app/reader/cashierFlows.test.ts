@@ -5,10 +5,7 @@ import { Wxpay } from './Wxpay';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service/account', () => ({
-  ...jest.requireActual('../service/account'),
-  payWx: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 jest.mock('./Wxpay', () => ({
   Wxpay: { registerApp: jest.fn(), isSupported: jest.fn(), pay: jest.fn() },
 }));

@@ -14,10 +14,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  aliPay: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const bind = jest.mocked(aliPay);
 let toast: jest.SpyInstance;

@@ -8,11 +8,7 @@ import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  checkinList: jest.fn(),
-  checkinSubmit: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const list = jest.mocked(checkinList);
 const submit = jest.mocked(checkinSubmit);

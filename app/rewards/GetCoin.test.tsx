@@ -24,16 +24,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  checkinList: jest.fn(),
-  checkinSubmit: jest.fn(),
-  coinTaskList: jest.fn(),
-  coinTaskClaim: jest.fn(),
-  coinTaskSubmit: jest.fn(),
-  comicId: jest.fn(),
-  taskTimer: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const list = jest.mocked(coinTaskList);
 const claim = jest.mocked(coinTaskClaim);

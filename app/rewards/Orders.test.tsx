@@ -16,10 +16,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  listUserOrderPage: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const orders = jest.mocked(listUserOrderPage);
 

@@ -15,7 +15,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({ ...jest.requireActual('../service'), coinInfo: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const changes = jest.mocked(coinInfo);
 

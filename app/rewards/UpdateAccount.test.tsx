@@ -14,12 +14,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  aliPay: jest.fn(),
-  aliAccontSms: jest.fn(),
-  getCode: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 testRoute.params = { alipayAccount: '13800138000' };
 

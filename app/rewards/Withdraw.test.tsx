@@ -18,13 +18,7 @@ jest.mock('../shell', () =>
     )
     .mockAppNavigation(),
 );
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  aliPay: jest.fn(),
-  aliTransfer: jest.fn(),
-  aliTransferInfo: jest.fn(),
-  userInfo: jest.fn(),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const info = jest.mocked(aliTransferInfo);
 const bind = jest.mocked(aliPay);

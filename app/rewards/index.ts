@@ -1,2 +1,5 @@
-export { CheckinModal, type CheckinModalProps } from './CheckinModal';
-export { TaskAwardModal, type TaskAwardModalProps, type TaskAwardTip } from './TaskAwardModal';
+// The rewards room's entry: the dialogs other rooms use. The route table loads each screen from
+// its own file.
+
+export { CheckinModal } from './CheckinModal';
+export { TaskAwardModal, type TaskAwardTip } from './TaskAwardModal';

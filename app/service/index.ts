@@ -1,4 +1,5 @@
-// The service layer's public face: rooms and the shell's start-up import it only from here.
+// The service layer's public face: the rooms, the owners of shared state and the root import it
+// only from here.
 
 export * from './content';
 export * from './account';

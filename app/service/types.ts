@@ -1,8 +1,9 @@
 // Records exchanged with the comic service. The reference service in server/
 // imports these too, so the app and the service cannot drift apart silently.
 
-/** Identifiers arrive as numbers from most lists, as texts from banner routes. */
-export type Id = number | string;
+import type { Id } from '../shell/Id';
+
+export type { Id };
 
 /** Every answer of the service. `code` 1 is success. */
 export interface Envelope<T = unknown> {

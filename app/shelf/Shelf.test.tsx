@@ -21,14 +21,7 @@ jest.mock('../shell', () => ({
   ...jest.requireActual('../shell'),
   useAppRoute: () => ({ params: mockParams }),
 }));
-jest.mock('../service', () => ({
-  ...jest.requireActual('../service'),
-  getBookShelfList: jest.fn(),
-  delShelfList: jest.fn(),
-  getReadHistoryList: jest.fn(),
-  delHistoryList: jest.fn(),
-  taskTimer: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const shelfPages = jest.mocked(getBookShelfList);
 const historyPages = jest.mocked(getReadHistoryList);

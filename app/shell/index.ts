@@ -1,4 +1,4 @@
-// The shell's public face: rooms and the service layer import the shell only from here.
+// The shell's public face: the floors above import the shell only from here.
 
 export { settings, type Settings } from './config';
 export { gScreen, gTheme, imageurl } from './theme';
@@ -6,13 +6,6 @@ export { changenumbershow, deepClone, money, pattern, saveTextnum } from './form
 export type { ComicRecordOf, CommentRecordOf, ReplyRecordOf } from './records';
 
 export {
-  SET_COMICHIS,
-  SET_LOGINSTATUS,
-  SET_PROPERTY,
-  SET_USER,
-  UPDATE_HISTORY,
-  VERSION,
-  VERSIONFLAG,
   setComichis,
   setLoginStatus,
   setProperty,
@@ -45,8 +38,7 @@ export {
 } from './events';
 
 export { NavigationService } from './navigation/NavigationService';
-export { isAppRouteName } from './navigation/isAppRouteName';
-export { bannerRoute, type RouteLink } from './navigation/bannerRoute';
+export { bannerRoute } from './navigation/bannerRoute';
 export {
   type AppParamList,
   type AppRouteName,
@@ -77,27 +69,21 @@ export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
 export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading';
+export { firstPictures } from './frame/firstPictures';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
-export {
-  NavigationBar,
-  type NavigationBarProps,
-  type NavigationBarSettings,
-  type NavIcon,
-  type NavRightIcon,
+export type {
+  NavigationBarProps,
+  NavigationBarSettings,
+  NavIcon,
+  NavRightIcon,
 } from './frame/NavigationBar';
 export { navBarLook } from './frame/navBarLook';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
 export { RETRY_TEXT, RetryNotice, type RetryNoticeProps } from './frame/RetryNotice';
-export { RowBoundary } from './frame/RowBoundary';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { sizedAddress } from './frame/sizedAddress';
 export { Toast } from './frame/Toast';
 export { NETWORK_ERROR_TEXT, serviceNotices } from './frame/serviceNotices';
 export { ToastHost } from './frame/ToastHost';
-
-export { firstPictures } from './update/firstPictures';
-
-export { AppInfo } from './native/AppInfo';
-export { DownloadApk } from './native/DownloadApk';

@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail } from './envelope.ts';
+import { hashToken } from './hashToken.ts';
 
 export interface SessionUser {
   id: number;
@@ -15,10 +14,6 @@ export interface SessionUser {
   avatar_version: number;
   alipay_account: string;
   alipay_real_name: string;
-}
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
 }
 
 /** One request as the operations see it: its inputs and the signed-in user, if any. */

@@ -1,7 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { hashToken } from './Call.ts';
+import { hashToken } from './hashToken.ts';
 import { Code, failure } from './envelope.ts';
 
 export interface LimitRule {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { AppContext } from '../AppContext.ts';
-import { hashToken } from '../http/Call.ts';
+import { hashToken } from '../http/hashToken.ts';
 
 const lifetime = 30 * 86_400_000;
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { PixelRatio } from 'react-native';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import { AppImage } from './AppImage';
 
 jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import { NetWatcher } from './NetWatcher';
 import { ToastHost } from './ToastHost';
 

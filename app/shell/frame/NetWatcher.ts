@@ -1,6 +1,6 @@
 import type { NetInfoSubscription } from '@react-native-community/netinfo';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import { Toast } from './Toast';
 
 let unsubscribe: NetInfoSubscription | null = null;

@@ -1,6 +1,6 @@
 import { lazy, type ReactElement } from 'react';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import type { PagedListProps } from './PagedFlashList';
 
 export type { PagedListProps } from './PagedFlashList';

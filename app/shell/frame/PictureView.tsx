@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import type { PictureViewProps } from './PictureViewProps';
 
 /** A picture drawn by expo-image, cached in memory and on disk. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import { PictureView } from './PictureView.web';
 import type { PictureViewProps } from './PictureViewProps';
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
-import { firstPictures } from '../update/firstPictures';
+import { firstPictures } from './firstPictures';
 import type { PictureViewProps } from './PictureViewProps';
 
 /**

@@ -1,5 +1,5 @@
-import type { AnyRouteEntry, ScreenRouteName } from './routeEntry';
-import { routeTable } from './routeTable';
+import type { AnyRouteMapEntry, ScreenRouteName } from './routeEntry';
+import { routeMap } from './routeMap';
 import type { AppParamList } from './routes';
 
 /** A route with parameters of its own types. */
@@ -10,7 +10,7 @@ export type RouteLink = {
 type TextParams = Readonly<Record<string, string>>;
 
 /** The parameters the route declares that read as their own types; the others are dropped. */
-function readParams(entry: AnyRouteEntry, text: TextParams): Record<string, unknown> {
+function readParams(entry: AnyRouteMapEntry, text: TextParams): Record<string, unknown> {
   const parse = entry.parse ?? {};
   const read: Record<string, unknown> = {};
   for (const [param, value] of Object.entries(text)) {
@@ -21,14 +21,14 @@ function readParams(entry: AnyRouteEntry, text: TextParams): Record<string, unkn
 }
 
 /**
- * The route a "SYSTEM" banner may open: only content routes the table lets banners open, with the
+ * The route a "SYSTEM" banner may open: only content routes the route map lets banners open, with the
  * parameters it declares converted to their types (any other, or one that does not read as its
  * type, is dropped). Undefined for any other route, or when a required parameter is missing.
  */
 export function bannerRoute(route: string, text: TextParams = {}): RouteLink | undefined {
-  if (!Object.hasOwn(routeTable, route)) return undefined;
+  if (!Object.hasOwn(routeMap, route)) return undefined;
   const name = route as ScreenRouteName;
-  const entry: AnyRouteEntry = routeTable[name];
+  const entry: AnyRouteMapEntry = routeMap[name];
   if (!entry.banner) return undefined;
   const params = readParams(entry, text);
   const required: readonly string[] = entry.banner.required;

@@ -6,7 +6,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isRegisteredRoute } from './registeredRoutes';
 import type { AppRouteName, TabName } from './routes';
 import { stackRoutes } from './stackRoutes';
 import { tabTable } from './tabTable';
@@ -31,7 +30,7 @@ const created = (state: AnyState | undefined): NavigationState | undefined =>
     : undefined;
 
 const routesOf = (stack: Stack): readonly string[] =>
-  stack.state?.routeNames ?? stackRoutes[stack.tab ?? 'root'].filter(isRegisteredRoute);
+  stack.state?.routeNames ?? stackRoutes[stack.tab ?? 'root'];
 
 /** The stacks in the order the rules try them: the one showing, the other tabs, the root. */
 function stacksInRuleOrder(root: NavigationState): Stack[] {

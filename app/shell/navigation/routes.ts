@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Id } from '../../service';
+import type { Id } from '../Id';
 import type { ComicRecordOf, CommentRecordOf } from '../records';
 
 export type { Id };

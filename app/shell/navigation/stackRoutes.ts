@@ -1,12 +1,11 @@
 import type { ScreenRouteName, StackName } from './routeEntry';
-import { routeTable } from './routeTable';
+import { routeMap } from './routeMap';
 import type { AppRouteName } from './routes';
 import { tabTable } from './tabTable';
 
-const names = Object.keys(routeTable) as ScreenRouteName[];
+const names = Object.keys(routeMap) as ScreenRouteName[];
 
-const heldBy = (stack: StackName) =>
-  names.filter((name) => routeTable[name].stacks.includes(stack));
+const heldBy = (stack: StackName) => names.filter((name) => routeMap[name].stacks.includes(stack));
 
 const tabStack = (tab: keyof typeof tabTable): readonly AppRouteName[] => {
   const { first } = tabTable[tab];

@@ -1,0 +1,28 @@
+import { Text } from 'react-native';
+
+import { useAppNavigation, useAppRoute, type AppNavigationHandle } from '../../../shell';
+import type { RouteTable } from '../routeTable';
+
+/** Each probe screen's own navigation handle, by route key. */
+export const probeHandles = new Map<string, AppNavigationHandle>();
+
+function probe(name: string) {
+  return function Probe() {
+    const route = useAppRoute();
+    probeHandles.set(route.key, useAppNavigation());
+    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+}
+
+/**
+ * The route table with a probe screen for every route: each probe shows its route and parameters
+ * and hands out its navigation handle.
+ */
+export function probeTable(table: RouteTable): RouteTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, entry]) => {
+      const screen = probe(name);
+      return [name, { ...entry, screen: () => Promise.resolve(screen) }];
+    }),
+  ) as unknown as RouteTable;
+}
