@@ -124,22 +124,23 @@ export function Comicindex() {
     pictures.forEach((picture, index) => heights.want(index, sizedAddress(picture.img, windowW)));
   }, [heights, pictures, windowW]);
 
-  const askNeighbours = useCallback(async () => {
+  const askNeighbours = useCallback(() => {
     if (comicId === undefined || chapterId === undefined) return;
-    const answer = await getcomicnext(comicId, chapterId);
-    setNeighbours(isOk(answer) ? { status: 'known', ...answer.data } : { status: 'failed' });
+    void getcomicnext(comicId, chapterId).then((answer) =>
+      setNeighbours(isOk(answer) ? { status: 'known', ...answer.data } : { status: 'failed' }),
+    );
   }, [comicId, chapterId]);
 
   /** Asks for the neighbouring chapters again, after a failure or a sign-in. */
   const _getNext = () => {
     if (comicId === undefined || chapterId === undefined) return;
     setNeighbours({ status: 'asking' });
-    void askNeighbours();
+    askNeighbours();
   };
 
   useEffect(() => {
     if (hasChapter) void loadMore();
-    void askNeighbours();
+    askNeighbours();
     // Asked once, when the reader is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -323,11 +324,7 @@ export function Comicindex() {
     footer = <FooterText text={pictures.length > 0 ? '加载中...' : '当前漫画数据整理中~'} />;
   } else if (known?.next) {
     footer = (
-      <ChapterBar
-        onLast={onLast}
-        onNext={onNext}
-        busy={lastShot.running || nextShot.running}
-      />
+      <ChapterBar onLast={onLast} onNext={onNext} busy={lastShot.running || nextShot.running} />
     );
   } else if (known) {
     footer = signedIn ? <ComicOverPanel /> : null;
