@@ -320,11 +320,13 @@ test("comic B opened from A's end card, read, then back to A: A's bar is A's and
   const comicB = recommended.find((item) => item.id !== 4 && item.name !== comicA.name);
   assert.ok(comicB, 'another comic is recommended');
   const [chapterB] = await chaptersOf(comicB.id);
+  assert.notEqual(chapterA.name, chapterB.name);
 
   const page = await openAs(reader, '/comic/4');
   await page.getByRole('button', { name: '开始观看' }).click();
   await readerShows(page, chapterA.name);
   await scrollUntil(page, '又追完一部，还敢继续挑战吗？');
+  await page.getByRole('button', { name: comicB.name }).first().scrollIntoViewIfNeeded();
   await picturesLoaded(page);
   await keepScreenshot(page, 'reader-end-card');
   await page.getByRole('button', { name: comicB.name }).first().click();
@@ -336,13 +338,17 @@ test("comic B opened from A's end card, read, then back to A: A's bar is A's and
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(400);
   await page.getByRole('button', { name: '返回' }).first().click();
-  await page.getByText(`已观看至第${chapterB.order}话`).waitFor();
+  // A's detail is still mounted below: only the screen on top is looked at
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await shown(`已观看至第${chapterB.order}话`).waitFor();
+  await shown(comicB.name).first().waitFor();
 
   // the browser's back leads to A's detail, still below
   await page.goBack();
-  await page.getByText(comicA.name).first().waitFor();
+  await shown(comicA.name).first().waitFor();
   await page.getByRole('button', { name: '继续观看' }).waitFor();
-  await page.getByText(`已观看至第${chapterA.order}话`).waitFor();
+  await shown(`已观看至第${chapterA.order}话`).waitFor();
+  assert.equal(await shown(comicB.name).count(), 0);
   await keepScreenshot(page, 'reader-back-at-a');
   await page.getByRole('button', { name: '继续观看' }).click();
   await readerShows(page, chapterA.name);
