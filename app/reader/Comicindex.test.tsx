@@ -451,6 +451,9 @@ test('a failed first picture page shows "加载失败，点击重试" in place o
   await renderScreen(<Comicindex />);
   const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
   expect(screen.queryByText('当前漫画数据整理中~')).not.toBeOnTheScreen();
+  // only the tap asks again, not the end of the empty list
+  await endOfList();
+  expect(pagesAsked()).toEqual([1]);
   await fireEvent.press(retry);
   expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).not.toBeOnTheScreen();

@@ -344,7 +344,8 @@ export function Comicindex() {
           data={pictures}
           keyExtractor={pictureKey}
           renderItem={renderItem}
-          hasMore={hasChapter && !ended}
+          // After a failed first page only the retry asks again.
+          hasMore={hasChapter && !ended && !chapter.failed}
           onLoadMore={loadMore}
           footer={footer}
           onScroll={onScroll}
