@@ -299,3 +299,87 @@ test('a cancelled or failed payment leaves no overlay and charges nothing; brows
   assert.equal(orders.filter((order) => order.chapterName === target.name).length, 1);
   await page.context().close();
 });
+
+/** Scrolls the reader down until `text` shows. */
+async function scrollUntil(page: Page, text: string) {
+  const target = page.getByText(text);
+  for (let step = 0; step < 150 && !(await target.isVisible()); step += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(120);
+  }
+  await target.waitFor();
+}
+
+test("comic B opened from A's end card, read, then back to A: A's bar is A's and opens A's chapter", async () => {
+  const reader = await newReader();
+  // comic 4 has a single chapter, so its end is the end of the comic
+  const comicA = await ok<{ name: string }>('/api/v1/comic/4');
+  const [chapterA] = await chaptersOf(4);
+  const recommended = await ok<{ id: number; name: string }[]>('/api/v1/comic/recommend');
+  const comicB = recommended.find((item) => item.id !== 4 && item.name !== comicA.name);
+  assert.ok(comicB, 'another comic is recommended');
+  const [chapterB] = await chaptersOf(comicB.id);
+  assert.notEqual(chapterA.name, chapterB.name);
+
+  const page = await openAs(reader, '/comic/4');
+  await page.getByRole('button', { name: '开始观看' }).click();
+  await readerShows(page, chapterA.name);
+  await scrollUntil(page, '又追完一部，还敢继续挑战吗？');
+  await page.getByRole('button', { name: comicB.name }).first().scrollIntoViewIfNeeded();
+  await picturesLoaded(page);
+  await keepScreenshot(page, 'reader-end-card');
+  await page.getByRole('button', { name: comicB.name }).first().click();
+
+  // B's detail stands in place of A's reader; B is read from its start
+  await page.getByRole('button', { name: '开始观看' }).click();
+  await readerShows(page, chapterB.name);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  // A's detail is still mounted below: only the screen on top is looked at
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await shown(`已观看至第${chapterB.order}话`).waitFor();
+  await shown(comicB.name).first().waitFor();
+
+  // the browser's back leads to A's detail, still below
+  await page.goBack();
+  await shown(comicA.name).first().waitFor();
+  await page.getByRole('button', { name: '继续观看' }).waitFor();
+  await shown(`已观看至第${chapterA.order}话`).waitFor();
+  assert.equal(await shown(comicB.name).count(), 0);
+  await keepScreenshot(page, 'reader-back-at-a');
+  await page.getByRole('button', { name: '继续观看' }).click();
+  await readerShows(page, chapterA.name);
+  assert.equal(await page.getByTestId('reader-body').getByText(chapterB.name).count(), 0);
+  assert.deepEqual((page as Page & { errors: string[] }).errors, []);
+  await page.context().close();
+});
+
+test('a chapter bought with coins: the Mine tab, opened for the first time, shows the coins left', async () => {
+  const reader = await newReader();
+  const locked = (await chaptersOf(1)).find(isPaid);
+  assert.ok(locked, 'comic 1 has a paid chapter');
+  const before = await balancesOf(reader);
+
+  const page = await openAs(reader, '/comic/1');
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  await catalogueAscending(page);
+  await page.getByRole('button', { name: `${locked.name}，未购买` }).click();
+  await page.getByText(`${before.gold}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await readerShows(page, locked.name);
+  const after = await balancesOf(reader);
+  assert.ok(after.gold < before.gold, 'the chapter was paid with coins');
+
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '继续观看' }).waitFor();
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.waitForFunction(
+    (gold) => document.querySelector('[data-testid="mine-gold"]')?.textContent === String(gold),
+    after.gold,
+  );
+  await page.context().close();
+});

@@ -6,15 +6,19 @@ import { gTheme } from '../shell';
 interface ChapterBarProps {
   onLast: () => void;
   onNext: () => void;
+  /** A chapter move is under way: neither side takes a press. */
+  busy: boolean;
 }
 
 /** The bar under a chapter's last picture: "上一话" and "下一话". */
-export function ChapterBar({ onLast, onNext }: ChapterBarProps) {
+export function ChapterBar({ onLast, onNext, busy }: ChapterBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="上一话"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
         onPress={onLast}
         style={styles.side}
       >
@@ -25,6 +29,8 @@ export function ChapterBar({ onLast, onNext }: ChapterBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="下一话"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
         onPress={onNext}
         style={styles.side}
       >

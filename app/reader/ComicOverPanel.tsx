@@ -12,19 +12,16 @@ export function ComicOverPanel() {
 
   useEffect(() => {
     let current = true;
-    getcomicrecommend().then(
-      (answer) => {
-        if (!current || !isOk(answer)) return;
-        const items = listOf(answer.data, readComicItem).filter((item) => item.id !== undefined);
-        if (items.length > 0) {
-          // Each card replaces the reader with the comic's detail screen.
-          setRecommend(
-            items.map((item) => ({ ...item, comicId: item.id, replaceis: true, coinMark: 'top' })),
-          );
-        }
-      },
-      () => undefined,
-    );
+    void getcomicrecommend().then((answer) => {
+      if (!current || !isOk(answer)) return;
+      const items = listOf(answer.data, readComicItem).filter((item) => item.id !== undefined);
+      if (items.length > 0) {
+        // Each card replaces the reader with the comic's detail screen.
+        setRecommend(
+          items.map((item) => ({ ...item, comicId: item.id, replaceis: true, coinMark: 'top' })),
+        );
+      }
+    });
     return () => {
       current = false;
     };

@@ -400,3 +400,62 @@ test('a picture whose size cannot be read is asked for a few times, then offers 
     jest.useRealTimers();
   }
 });
+
+describe('a chapter move runs once', () => {
+  test.each([
+    ['下一话', 31, 4],
+    ['上一话', 29, 2],
+  ])('a double tap on "%s" moves once, with one history save', async (button, movedTo, order) => {
+    servePictures(12, { gold: 0, money: 500 });
+    await reachTheChapterBar();
+    const press = screen.getByRole('button', { name: button });
+    await fireEvent.press(press);
+    await fireEvent.press(press);
+    expect(testNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(history.mock.calls.filter(([, chapter]) => chapter === movedTo)).toEqual([
+      [9, movedTo, 0],
+    ]);
+    expect(mockInfor.readInfo).toMatchObject({ chapterId: movedTo, order });
+  });
+
+  test('a double tap off the shelf asks "是否加入书架？" once', async () => {
+    mockInfor = { ...comic(), bookshelf: false };
+    testRoute.params = { infor: mockInfor };
+    neighbours.mockResolvedValue(ok({ next: paidNeighbour(31, { freeType: 1 }) }));
+    const alert = jest.spyOn(Alert, 'alert');
+    await reachTheChapterBar();
+    await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+    await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const buttons = alert.mock.calls[0][2];
+    await act(async () => buttons?.find((choice) => choice.text === '取消')?.onPress?.());
+    expect(testNavigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a purchase told after the reader was left moves nowhere', async () => {
+    servePictures(12, { gold: 0, money: 0 });
+    const view = await renderScreen(<Comicindex />);
+    for (let i = 0; i < 4 && !screen.queryByText('下一话'); i += 1) await endOfList(5000 + i);
+    await fireEvent.press(await screen.findByRole('button', { name: '下一话' }));
+    const [, sheet] = testNavigation.navigate.mock.calls[0];
+    await act(async () => sheet.refresh(true));
+    await view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(testNavigation.replace).not.toHaveBeenCalled();
+    expect(mockInfor.readInfo).toMatchObject({ chapterId: 30, order: 3 });
+  });
+});
+
+test('a failed first picture page shows "加载失败，点击重试" in place of the pictures; a tap asks again', async () => {
+  pages.mockResolvedValueOnce({ kind: 'network' });
+  await renderScreen(<Comicindex />);
+  const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+  expect(screen.queryByText('当前漫画数据整理中~')).not.toBeOnTheScreen();
+  // only the tap asks again, not the end of the empty list
+  await endOfList();
+  expect(pagesAsked()).toEqual([1]);
+  await fireEvent.press(retry);
+  expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).not.toBeOnTheScreen();
+  expect(pagesAsked().slice(0, 2)).toEqual([1, 1]);
+});

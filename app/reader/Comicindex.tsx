@@ -17,10 +17,12 @@ import {
   gScreen,
   gTheme,
   PagedList,
+  RetryNotice,
   sizedAddress,
   Toast,
   useAppNavigation,
   useAppRoute,
+  useOneShot,
   type ComicRecordOf,
 } from '../shell';
 import {
@@ -33,13 +35,13 @@ import {
   savehistory,
   type Id,
   type NeighbourChapter,
-  refusalMessage,
 } from '../service';
 import {
   openComic,
   shareComic,
   signedIn as isSignedInNow,
   useComicRecord,
+  useRequireSignIn,
   useSignedIn,
   writeComic,
   writeReadInfo,
@@ -47,10 +49,9 @@ import {
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
 import { ComicOverPanel } from './ComicOverPanel';
-import { messageOf } from './messageOf';
 import { createPictureHeights } from './pictureHeights';
-import { readNeighbours } from './readNeighbours';
 import { ReaderPicture } from './ReaderPicture';
+import { toastRefusal } from './toastRefusal';
 import { readsDirectly, type Direction } from './readsDirectly';
 import { type ReaderPage, useChapterPictures } from './useChapterPictures';
 import { usePositionRestore } from './usePositionRestore';
@@ -59,14 +60,18 @@ import { useReadingTime } from './useReadingTime';
 type Neighbours =
   | { status: 'asking' }
   | { status: 'failed' }
-  | { status: 'known'; last?: NeighbourChapter; next?: NeighbourChapter };
+  | { status: 'known'; last: NeighbourChapter | null; next: NeighbourChapter | null };
 
 const DRAW_DISTANCE = Math.round(gScreen.height / 3);
 
 /** How long a scroll must be still before its offset counts as where it came to rest. */
 const REST_MS = 150;
 
-const ignore = () => undefined;
+/** After a purchase from the reader, how long until it moves to the bought chapter. */
+const BOUGHT_MOVE_MS = 10;
+
+/** A step that never ends: the reader is being replaced and takes no further chapter move. */
+const replaced = new Promise<never>(() => undefined);
 
 const pictureKey = (_picture: ReaderPage, index: number) => String(index);
 
@@ -96,6 +101,7 @@ export function Comicindex() {
   const [neighbours, setNeighbours] = useState<Neighbours>({ status: 'asking' });
   const chapter = useChapterPictures(comicId, chapterId);
   const { pictures, loadMore } = chapter;
+  const retryFirstPage = () => void chapter.retry();
   const readingTime = useReadingTime();
 
   const list = useRef<FlashListRef<ReaderPage>>(null);
@@ -103,6 +109,7 @@ export function Comicindex() {
   /** Where the last scroll came to rest, as an offset into the chapter; first the saved one. */
   const nownum = useRef(typeof point === 'number' && point > 1 ? point : 0);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const boughtTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   /** How the reader was left: by its back control, or by moving to another chapter. */
   const left = useRef<'back' | 'moved' | null>(null);
 
@@ -119,12 +126,8 @@ export function Comicindex() {
 
   const askNeighbours = useCallback(() => {
     if (comicId === undefined || chapterId === undefined) return;
-    getcomicnext(comicId, chapterId).then(
-      (answer) =>
-        setNeighbours(
-          isOk(answer) ? { status: 'known', ...readNeighbours(answer.data) } : { status: 'failed' },
-        ),
-      () => setNeighbours({ status: 'failed' }),
+    void getcomicnext(comicId, chapterId).then((answer) =>
+      setNeighbours(isOk(answer) ? { status: 'known', ...answer.data } : { status: 'failed' }),
     );
   }, [comicId, chapterId]);
 
@@ -136,7 +139,7 @@ export function Comicindex() {
   };
 
   useEffect(() => {
-    if (hasChapter) loadMore();
+    if (hasChapter) void loadMore();
     askNeighbours();
     // Asked once, when the reader is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -145,7 +148,8 @@ export function Comicindex() {
   const saveHistory = useCallback(
     (position: number) => {
       if (comicId === undefined || chapterId === undefined) return;
-      savehistory(comicId, chapterId, position).catch(ignore);
+      // Its answer changes nothing here.
+      void savehistory(comicId, chapterId, position);
     },
     [comicId, chapterId],
   );
@@ -182,14 +186,17 @@ export function Comicindex() {
   useEffect(
     () => () => {
       clearTimeout(restTimer.current);
+      // A move planned after a purchase is dropped with the reader.
+      clearTimeout(boughtTimer.current);
       if (left.current === null) keepOnClose.current();
     },
     [],
   );
 
+  /** Moves to the neighbour once; a reader that was left or has moved already stays put. */
   const move = useCallback(
     (neighbour: NeighbourChapter, direction: Direction) => {
-      if (comicId === undefined) return;
+      if (comicId === undefined || left.current !== null) return;
       const order = opened.order ?? 1;
       writeReadInfo(comicId, {
         chapterId: neighbour.chapterId,
@@ -200,7 +207,7 @@ export function Comicindex() {
       emit('bottomereset', infor);
       emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId, comicId });
       left.current = 'moved';
-      savehistory(comicId, neighbour.chapterId, 0).catch(ignore);
+      void savehistory(comicId, neighbour.chapterId, 0);
       // The reading time of this chapter stops before the next reader starts its own.
       readingTime.stop();
       navigation.replace('Comicindex', { infor });
@@ -208,89 +215,93 @@ export function Comicindex() {
     [comicId, infor, navigation, opened, readingTime],
   );
 
-  const openNeighbour = (neighbour: NeighbourChapter, direction: Direction) => {
+  /** Opens the neighbour; the promise ends unless the reader moved (then it is replaced). */
+  const openNeighbour = (neighbour: NeighbourChapter, direction: Direction): Promise<void> => {
+    if (left.current !== null) return replaced;
     if (readsDirectly(neighbour, chapter, direction)) {
       move(neighbour, direction);
-      return;
+      return replaced;
     }
-    if (comicId === undefined) return;
+    if (comicId === undefined) return Promise.resolve();
     navigation.navigate('OrderPage', {
       comicId,
       id: neighbour.chapterId,
       refresh: () => {
-        setTimeout(() => move(neighbour, direction), 10);
+        clearTimeout(boughtTimer.current);
+        boughtTimer.current = setTimeout(() => move(neighbour, direction), BOUGHT_MOVE_MS);
       },
     });
+    return Promise.resolve();
   };
 
   const known = neighbours.status === 'known' ? neighbours : undefined;
+  const openLogin = () => setLoginShow(true);
 
-  const _last = () => {
-    if (!signedIn) {
-      setLoginShow(true);
-      return;
-    }
+  const _last = (): Promise<void> => {
     if (!known?.last) {
       Toast.show('当前为第一话');
-      return;
+      return Promise.resolve();
     }
-    openNeighbour(known.last, 'last');
+    return openNeighbour(known.last, 'last');
   };
 
   // The comic counts as shelved, here and on the detail screen, only once the service agrees.
   const addShelf = () => {
     if (comicId === undefined) return;
-    getShelf(comicId).then((answer) => {
+    void getShelf(comicId).then((answer) => {
       if (!isOk(answer)) {
-        const message = refusalMessage(answer);
-        if (message !== '') Toast.show(message, 1);
+        toastRefusal(answer, 1);
         return;
       }
       writeComic(comicId, { bookshelf: true });
       emit('comicdetail', { type: 'bookself', comicId });
       Toast.show('添加成功', 1);
-    }, ignore);
+    });
   };
 
-  const _next = () => {
-    if (!signedIn) {
-      setLoginShow(true);
-      return;
-    }
+  /** Ends once the way on is settled: the shelf question answered, the sheet opened. */
+  const _next = (): Promise<void> => {
     const next = known?.next;
-    if (!next) return;
+    if (!next) return Promise.resolve();
     const go = () => openNeighbour(next, 'next');
-    if (fieldFlag(recordOf(infor), 'bookshelf') === true) {
-      go();
-      return;
-    }
-    AppAlert.alert('提示', '是否加入书架？', [
-      { text: '取消', style: 'cancel', onPress: go },
-      {
-        text: '确定',
-        onPress: () => {
-          addShelf();
-          go();
+    if (fieldFlag(recordOf(infor), 'bookshelf') === true) return go();
+    return new Promise<void>((answered) => {
+      AppAlert.alert('提示', '是否加入书架？', [
+        { text: '取消', style: 'cancel', onPress: () => answered(go()) },
+        {
+          text: '确定',
+          onPress: () => {
+            addShelf();
+            answered(go());
+          },
         },
-      },
-    ]);
+      ]);
+    });
   };
+
+  // A double tap moves once: a move waits for the one before it.
+  const lastShot = useOneShot(_last);
+  const nextShot = useOneShot(_next);
+  const onLast = useRequireSignIn(lastShot.run, openLogin);
+  const onNext = useRequireSignIn(nextShot.run, openLogin);
 
   const _loginCallBack = () => {
     setLoginShow(false);
     if (comicId !== undefined) {
-      getcomicinfor(comicId).then((answer) => {
-        if (!isOk(answer)) Toast.show(messageOf(answer), 1);
-        else if (fieldFlag(recordOf(answer.data), 'bookshelf') === true) {
-          writeComic(comicId, { bookshelf: true });
+      void getcomicinfor(comicId).then((answer) => {
+        if (isOk(answer)) {
+          if (answer.data.bookshelf === true) writeComic(comicId, { bookshelf: true });
+          return;
         }
-      }, ignore);
+        toastRefusal(answer, 1);
+      });
     }
     _getNext();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    restore.onScroll(y);
     clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
       nownum.current = chapterOffset(list.current, y, rowHeight);
@@ -306,10 +317,15 @@ export function Comicindex() {
 
   const ended = chapter.page > chapter.pagemax;
   let footer = null;
-  if (!ended) {
+  if (chapter.failed) {
+    // The first page failed: the retry stands where the pictures would be.
+    footer = <RetryNotice height={gScreen.height / 2} onRetry={retryFirstPage} />;
+  } else if (!ended) {
     footer = <FooterText text={pictures.length > 0 ? '加载中...' : '当前漫画数据整理中~'} />;
   } else if (known?.next) {
-    footer = <ChapterBar onLast={_last} onNext={_next} />;
+    footer = (
+      <ChapterBar onLast={onLast} onNext={onNext} busy={lastShot.running || nextShot.running} />
+    );
   } else if (known) {
     footer = signedIn ? <ComicOverPanel /> : null;
   } else if (neighbours.status === 'failed') {
@@ -321,14 +337,15 @@ export function Comicindex() {
   return (
     <View style={styles.screen}>
       <ComicTitleBar name={infor.name ?? ''} color={gTheme.primary} onback={onback} />
-      <View testID="reader-body" style={styles.body} onLayout={restore}>
+      <View testID="reader-body" style={styles.body} onLayout={restore.onLayout}>
         <PagedList<ReaderPage>
           ref={list}
           testID="reader-list"
           data={pictures}
           keyExtractor={pictureKey}
           renderItem={renderItem}
-          hasMore={hasChapter && !ended}
+          // After a failed first page only the retry asks again.
+          hasMore={hasChapter && !ended && !chapter.failed}
           onLoadMore={loadMore}
           footer={footer}
           onScroll={onScroll}

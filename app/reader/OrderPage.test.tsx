@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getPayData, inventedPay, openAuth, saveAutomatic, type PurchaseOffer } from '../service';
+import { Toast } from '../shell';
 import { OrderPage } from './OrderPage';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
@@ -203,7 +204,7 @@ test('a purchase refused for another reason toasts its message and keeps the she
 });
 
 test('a purchase without an answer leaves no overlay and the sheet as it was', async () => {
-  pay.mockRejectedValue(new Error('offline'));
+  pay.mockResolvedValue({ kind: 'network' });
   await openSheet();
   await fireEvent.press(button('立即支付'));
   expect(screen.queryByText('支付中...')).not.toBeOnTheScreen();
@@ -246,4 +247,64 @@ test('pressing the dimmed screen closes the sheet and tells nobody', async () =>
   expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   await view.unmount();
   expect(refresh).not.toHaveBeenCalled();
+});
+
+describe('one purchase at a time, and none before the offer', () => {
+  test('"立即支付" cannot be pressed before the offer arrived', async () => {
+    const answer = deferred<ReturnType<typeof ok<PurchaseOffer>>>();
+    offerAnswer.mockReturnValue(answer.promise as ReturnType<typeof getPayData>);
+    await renderScreen(<OrderPage />);
+    expect(button('立即支付')).toBeDisabled();
+    await fireEvent.press(button('立即支付'));
+    expect(pay).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(ok(offer())));
+    expect(button('立即支付')).toBeEnabled();
+  });
+
+  test('a double tap on "立即支付" buys once', async () => {
+    const answer = deferred<ReturnType<typeof refused>>();
+    pay.mockReturnValue(answer.promise);
+    await openSheet();
+    await fireEvent.press(button('立即支付'));
+    await fireEvent.press(button('立即支付'));
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(button('立即支付')).toBeDisabled();
+    await act(async () => answer.resolve(refused('章节不存在', 10404)));
+    expect(button('立即支付')).toBeEnabled();
+  });
+});
+
+describe('a purchase that goes through after the sheet was left', () => {
+  test('still tells the opener, says "购买成功" and navigates nowhere', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    pay.mockReturnValue(answer.promise);
+    const success = jest.spyOn(Toast, 'success');
+    const view = await openSheet();
+    await fireEvent.press(button('立即支付'));
+    await view.unmount();
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(ok(null)));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith(true);
+    expect(success.mock.calls).toEqual([['购买成功', 2]]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 520)));
+    expect(testNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test("the cashier's success after the sheet was left tells the opener too", async () => {
+    pay.mockResolvedValue(refused('余额不足', 10804));
+    const view = await openSheet();
+    await fireEvent.press(option('购买全话'));
+    await fireEvent.press(button('立即支付'));
+    await fireEvent.press(await screen.findByRole('button', { name: '直接购买' }));
+    const [, cashier] = testNavigation.navigate.mock.calls[0];
+    const success = jest.spyOn(Toast, 'success');
+    await view.unmount();
+    cashier.callback();
+    cashier.callback();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith(false);
+    expect(success.mock.calls).toEqual([['购买成功', 2]]);
+    expect(testNavigation.goBack).not.toHaveBeenCalled();
+  });
 });

@@ -10,23 +10,22 @@ import {
   Toast,
   useAppNavigation,
   useAppRoute,
+  useLeaveNotice,
+  useOneShot,
 } from '../shell';
 import {
-  fieldText,
   getPayData,
   inventedPay,
   isOk,
   openAuth,
-  recordOf,
   ResultCode,
   saveAutomatic,
   type PurchaseBody,
-  type PurchaseOffer,
+  type PurchaseOfferView,
 } from '../service';
-import { messageOf } from './messageOf';
 import { PurchaseOption } from './PurchaseOption';
-import { readPurchaseOffer } from './readPurchaseOffer';
 import { SheetButton } from './SheetButton';
+import { toastRefusal } from './toastRefusal';
 
 type PayStatus = 1 | 2;
 
@@ -39,7 +38,8 @@ export function OrderPage() {
   const [payStatus, setPayStatus] = useState<PayStatus>(1);
   const [isEnabled, setIsEnabled] = useState(false);
   const [isInventedPay, setIsInventedPay] = useState(true);
-  const [orderData, setOrderData] = useState<Partial<PurchaseOffer>>({});
+  /** The purchase offer; nothing can be bought before it arrived. */
+  const [orderData, setOrderData] = useState<PurchaseOfferView>();
   /** A purchase went through: the sheet is about to close and offers nothing more. */
   const [purchased, setPurchased] = useState(false);
 
@@ -49,55 +49,72 @@ export function OrderPage() {
   });
   /** What the opener is told once the sheet is gone: true when one chapter was bought. */
   const bought = useRef<boolean | null>(null);
+  const told = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const busy = useRef(false);
+  /** The sheet is being removed (any way) or gone: it navigates and draws nothing more. */
+  const left = useRef(false);
+  const mounted = useRef(false);
 
-  const close = () => navigation.goBack();
+  const close = () => {
+    if (!left.current) navigation.goBack();
+  };
+
+  const tellOpener = () => {
+    if (told.current || bought.current === null) return;
+    told.current = true;
+    latest.current.refresh?.(bought.current);
+  };
+
+  useLeaveNotice(() => {
+    left.current = true;
+    clearTimeout(closeTimer.current);
+  });
 
   useEffect(() => {
-    let current = true;
-    getPayData({ comicId: params.comicId, id: params.id }).then(
-      (answer) => {
-        if (!current) return;
-        if (isOk(answer)) {
-          const offer = readPurchaseOffer(answer.data);
-          setOrderData(offer);
-          if (offer.automatic === 1) setIsEnabled(true);
-        } else if (
-          answer.code === ResultCode.loginExpired ||
-          answer.code === ResultCode.loginInvalid
-        ) {
-          Toast.show(messageOf(answer), 2);
-          latest.current.nologin?.();
-          navigation.goBack();
-        } else {
-          Toast.show(messageOf(answer), 2);
-        }
-      },
-      () => undefined,
-    );
+    mounted.current = true;
+    void getPayData({ comicId: params.comicId, id: params.id }).then((answer) => {
+      if (left.current) return;
+      if (isOk(answer)) {
+        setOrderData(answer.data);
+        if (answer.data.automatic === 1) setIsEnabled(true);
+      } else if (
+        answer.code === ResultCode.loginExpired ||
+        answer.code === ResultCode.loginInvalid
+      ) {
+        toastRefusal(answer, 2);
+        latest.current.nologin?.();
+        close();
+      } else {
+        toastRefusal(answer, 2);
+      }
+    });
+    // The opener opens the chapter only once the sheet has left the stack, so the chapter lands
+    // in the opener's stack and is not closed together with the sheet.
     return () => {
-      current = false;
+      mounted.current = false;
+      left.current = true;
+      clearTimeout(closeTimer.current);
+      tellOpener();
     };
     // The offer is loaded once, when the sheet is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The opener opens the chapter only once the sheet has left the stack, so the chapter lands in
-  // the opener's stack and is not closed together with the sheet.
-  useEffect(
-    () => () => {
-      clearTimeout(closeTimer.current);
-      if (bought.current !== null) latest.current.refresh?.(bought.current);
-    },
-    [],
-  );
-
+  /**
+   * After a purchase: the sheet closes 500 ms later and then tells its opener. A purchase that
+   * went through after the sheet was left (the browser's back during "支付中...") still tells the
+   * opener, at once, and says so.
+   */
   const successStep = (status: PayStatus) => {
     if (bought.current !== null) return;
     bought.current = status === 1;
-    setPurchased(true);
-    closeTimer.current = setTimeout(close, SUCCESS_DELAY_MS);
+    if (!left.current) {
+      setPurchased(true);
+      closeTimer.current = setTimeout(close, SUCCESS_DELAY_MS);
+      return;
+    }
+    Toast.success('购买成功', 2);
+    if (!mounted.current) tellOpener();
   };
 
   const select = (status: PayStatus) => {
@@ -107,69 +124,52 @@ export function OrderPage() {
   };
 
   const _switch = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const answer = await saveAutomatic({
-        comicId: params.comicId,
-        automatic: isEnabled ? 'FALSE' : 'TRUE',
-      });
-      if (isOk(answer)) setIsEnabled((on) => !on);
-      else Toast.show(messageOf(answer), 2);
-    } catch {
-      // the client has said so; the switch stays
-    } finally {
-      busy.current = false;
-    }
+    const answer = await saveAutomatic({
+      comicId: params.comicId,
+      automatic: isEnabled ? 'FALSE' : 'TRUE',
+    });
+    if (isOk(answer)) setIsEnabled((on) => !on);
+    else toastRefusal(answer, 2);
   };
 
   const _inventedPay = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (!orderData) return;
     const status = payStatus;
     const body: PurchaseBody =
       status === 1
         ? { comicId: params.comicId, chapterId: params.id }
         : { comicId: params.comicId };
     EasyLoading.show('支付中...');
-    try {
-      const answer = await inventedPay(body);
-      if (isOk(answer)) {
-        EasyLoading.dismiss();
-        Toast.success('支付成功', 2);
-        successStep(status);
-      } else if (answer.code === ResultCode.balanceTooLow) {
-        setIsInventedPay(false);
-        EasyLoading.dismiss();
-      } else {
-        Toast.show(messageOf(answer), 2);
-        EasyLoading.dismiss();
-      }
-    } catch {
-      // No answer: nothing was bought and the sheet stays as it was.
-      EasyLoading.dismiss();
-    } finally {
-      busy.current = false;
+    const answer = await inventedPay(body);
+    // A sheet that was left has no overlay of its own any more: the one on top is another's.
+    if (!left.current) EasyLoading.dismiss();
+    if (isOk(answer)) {
+      if (!left.current) Toast.success('支付成功', 2);
+      successStep(status);
+    } else if (answer.code === ResultCode.balanceTooLow) {
+      setIsInventedPay(false);
+    } else if (!left.current) {
+      toastRefusal(answer, 2);
     }
   };
 
   const _taskWall = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const answer = await openAuth();
-      const url = isOk(answer) ? (fieldText(recordOf(answer.data), 'url') ?? '') : '';
-      if (url !== '') navigation.replace('MyWeb', { webUrl: url, title: '任务中心' });
-    } catch {
-      // the client has said so
-    } finally {
-      busy.current = false;
+    const answer = await openAuth();
+    const url = isOk(answer) ? answer.data.url : '';
+    if (typeof url === 'string' && url !== '' && !left.current) {
+      navigation.replace('MyWeb', { webUrl: url, title: '任务中心' });
     }
   };
 
-  const price = payStatus === 1 ? orderData.chapterMoney : orderData.comicMoney;
+  const automatic = useOneShot(_switch);
+  const pay = useOneShot(_inventedPay);
+  const wall = useOneShot(_taskWall);
+  /** One thing at a time on the sheet: a purchase, the switch or the way to the task wall. */
+  const busy = purchased || automatic.running || pay.running || wall.running;
+
+  const price = orderData && (payStatus === 1 ? orderData.chapterMoney : orderData.comicMoney);
   const _cashier = () => {
-    if (price === undefined) return;
+    if (price === undefined || price === null || left.current) return;
     const status = payStatus;
     navigation.navigate('PayPage', {
       comicId: params.comicId,
@@ -193,19 +193,19 @@ export function OrderPage() {
           <Text style={styles.boxTitle}>购买方式</Text>
           <PurchaseOption
             title="购买本话"
-            gold={orderData.chapterGold}
-            fen={orderData.chapterMoney}
+            gold={orderData?.chapterGold}
+            fen={orderData?.chapterMoney}
             selected={payStatus === 1}
-            disabled={purchased}
+            disabled={busy}
             onPress={() => select(1)}
           />
-          {orderData.state === 1 ? (
+          {orderData?.state === 1 ? (
             <PurchaseOption
               title="购买全话"
               gold={orderData.comicGold}
               fen={orderData.comicMoney}
               selected={payStatus === 2}
-              disabled={purchased}
+              disabled={busy}
               onPress={() => select(2)}
             />
           ) : null}
@@ -217,8 +217,8 @@ export function OrderPage() {
                 <Switch
                   accessibilityLabel="自动续费"
                   value={isEnabled}
-                  disabled={purchased}
-                  onValueChange={_switch}
+                  disabled={busy}
+                  onValueChange={() => automatic.run()}
                   trackColor={{ true: gTheme.primary, false: gTheme.gray }}
                 />
               </View>
@@ -229,31 +229,36 @@ export function OrderPage() {
           <Text style={styles.boxTitle}>我的账户</Text>
           <View style={styles.row}>
             <Text style={styles.label}>金币余额</Text>
-            <Text style={styles.figure}>{orderData.userGold ?? ''}</Text>
+            <Text style={styles.figure}>{orderData?.userGold ?? ''}</Text>
           </View>
           <View style={styles.row}>
             <Text style={styles.label}>红包余额</Text>
             <Text style={styles.figure}>
-              {`¥${orderData.userMoney === undefined ? '' : money(orderData.userMoney)}`}
+              {`¥${orderData?.userMoney == null ? '' : money(orderData.userMoney)}`}
             </Text>
           </View>
           <View style={styles.buttons}>
             {isInventedPay ? (
               <>
-                <SheetButton title="立即支付" filled disabled={purchased} onPress={_inventedPay} />
-                <SheetButton title="做任务免费看漫画" disabled={purchased} onPress={_taskWall} />
+                <SheetButton
+                  title="立即支付"
+                  filled
+                  disabled={busy || orderData === undefined}
+                  onPress={() => pay.run()}
+                />
+                <SheetButton title="做任务免费看漫画" disabled={busy} onPress={() => wall.run()} />
               </>
             ) : (
               <>
                 <SheetButton
                   title="金币不足，去做任务免费看"
                   filled
-                  disabled={purchased}
-                  onPress={_taskWall}
+                  disabled={busy}
+                  onPress={() => wall.run()}
                 />
                 <SheetButton
                   title="直接购买"
-                  disabled={purchased || price === undefined}
+                  disabled={busy || price === undefined || price === null}
                   onPress={_cashier}
                 />
               </>

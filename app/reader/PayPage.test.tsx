@@ -141,10 +141,21 @@ test('a refused order toasts its message and opens no channel', async () => {
 });
 
 test('an order request without an answer leaves no overlay and the cashier as it was', async () => {
-  order.mockRejectedValue(new Error('offline'));
+  order.mockResolvedValue({ kind: 'network' });
   await renderScreen(<PayPage />);
   await fireEvent.press(payButton());
   expect(screen.queryByText('支付中...')).not.toBeOnTheScreen();
   expect(payButton()).toBeEnabled();
   expect(alipay).not.toHaveBeenCalled();
+});
+
+test('a payment that goes through after the cashier was left still reaches the sheet, once', async () => {
+  const channel = deferred<{ resultStatus: string }>();
+  alipay.mockReturnValue(channel.promise);
+  const view = await renderScreen(<PayPage />);
+  await fireEvent.press(payButton());
+  await view.unmount();
+  expect(callback).not.toHaveBeenCalled();
+  await act(async () => channel.resolve({ resultStatus: '9000' }));
+  expect(callback).toHaveBeenCalledTimes(1);
 });

@@ -13,6 +13,7 @@ import {
   settings,
   useAppNavigation,
   useAppRoute,
+  useOneShot,
 } from '../shell';
 import type { PurchaseBody } from '../service';
 import { cashierFlows } from './cashierFlows';
@@ -35,7 +36,6 @@ export function PayPage() {
   }));
   const [payType, setPayType] = useState(1);
   const [isPaySuccess, setIsPaySuccess] = useState(false);
-  const [paying, setPaying] = useState(false);
   /** What the order made with the channel charges, once it is known. */
   const [orderMoney, setOrderMoney] = useState<number>();
 
@@ -44,7 +44,6 @@ export function PayPage() {
     callback.current = params.callback;
   });
   const succeeded = useRef(false);
-  const open = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -70,27 +69,19 @@ export function PayPage() {
   };
 
   const _pay = async () => {
-    if (open.current || succeeded.current) return;
+    if (succeeded.current) return;
     const body: PurchaseBody = order.singleChapter
       ? { comicId: order.comicId, chapterId: order.chapterId }
       : { comicId: order.comicId };
-    open.current = true;
-    setPaying(true);
     EasyLoading.show('支付中...');
-    try {
-      const done =
-        payType === 1
-          ? await cashierFlows.alipay(body, setOrderMoney)
-          : await cashierFlows.wxpay(body);
-      if (done) paid();
-    } catch {
-      // No answer: the client has said so; nothing is paid and the cashier stays as it was.
-      EasyLoading.dismiss();
-    } finally {
-      open.current = false;
-      setPaying(false);
-    }
+    const done =
+      payType === 1
+        ? await cashierFlows.alipay(body, setOrderMoney)
+        : await cashierFlows.wxpay(body);
+    if (done) paid();
   };
+  const payment = useOneShot(_pay);
+  const paying = payment.running;
 
   const amount = orderMoney ?? order.money;
 
@@ -150,7 +141,7 @@ export function PayPage() {
             accessibilityLabel="确定支付"
             accessibilityState={{ disabled: paying }}
             disabled={paying}
-            onPress={() => void _pay()}
+            onPress={() => payment.run()}
             style={[styles.payButton, paying && styles.payButtonBusy]}
           >
             <Text style={styles.payText}>确定支付</Text>

@@ -5,9 +5,9 @@ import { gTheme, money } from '../shell';
 interface PurchaseOptionProps {
   title: string;
   /** Price in coins; blank until the offer has arrived. */
-  gold?: number;
+  gold?: number | null;
   /** Price in fen; blank until the offer has arrived. */
-  fen?: number;
+  fen?: number | null;
   selected: boolean;
   disabled: boolean;
   onPress: () => void;
@@ -33,8 +33,8 @@ export function PurchaseOption({
     >
       <Text style={styles.title}>{title}</Text>
       <View style={styles.prices}>
-        <Text style={styles.gold}>{gold === undefined ? '' : `${gold}金币`}</Text>
-        <Text style={styles.money}>{`或${fen === undefined ? '' : money(fen)}红包`}</Text>
+        <Text style={styles.gold}>{gold == null ? '' : `${gold}金币`}</Text>
+        <Text style={styles.money}>{`或${fen == null ? '' : money(fen)}红包`}</Text>
       </View>
     </Pressable>
   );

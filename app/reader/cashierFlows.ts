@@ -1,9 +1,8 @@
 import { EasyLoading, Toast } from '../shell';
-import { fieldText, isOk, payAli, payWx, recordOf, type PurchaseBody } from '../service';
+import { isOk, payAli, payWx, type PurchaseBody } from '../service';
 import { Alipay } from './Alipay';
-import { messageOf } from './messageOf';
 import { payResults } from './payResults';
-import { readWxpayOrder } from './readWxpayOrder';
+import { toastRefusal } from './toastRefusal';
 import { Wxpay } from './Wxpay';
 
 const PAY_ERROR = '支付出错,请稍后重试';
@@ -18,10 +17,10 @@ export const cashierFlows = {
     const answer = await payAli(body);
     EasyLoading.dismiss();
     if (!isOk(answer)) {
-      Toast.show(messageOf(answer), 1);
+      toastRefusal(answer, 1);
       return false;
     }
-    const token = fieldText(recordOf(answer.data), 'token') ?? '';
+    const { token } = answer.data;
     if (token === '') {
       Toast.show(PAY_ERROR, 1);
       return false;
@@ -37,7 +36,7 @@ export const cashierFlows = {
     const answer = await payWx(body);
     EasyLoading.dismiss();
     if (!isOk(answer)) {
-      Toast.show(messageOf(answer), 1);
+      toastRefusal(answer, 1);
       return false;
     }
     const supported = await Wxpay.isSupported().catch(() => false);
@@ -45,7 +44,7 @@ export const cashierFlows = {
       Toast.show('找不到微信应用，请安装最新版微信', 1);
       return false;
     }
-    const result = await Wxpay.pay(readWxpayOrder(answer.data)).catch(() => undefined);
+    const result = await Wxpay.pay(answer.data).catch(() => undefined);
     const outcome = payResults.wxpayOutcome(result);
     if (outcome === 'paid') {
       Toast.show('微信支付成功', 1);

@@ -1,37 +1,29 @@
 import { useCallback, useState } from 'react';
 
 import {
-  fieldNumber,
-  fieldText,
   getcomic,
   isOk,
-  recordOf,
   usePagedQuery,
+  type ChapterPicture,
+  type ChapterPicturePage,
   type Id,
   type PageQuery,
-  type Rec,
+  type Problem,
 } from '../service';
 
 /** A page picture of the chapter. */
-export interface ReaderPage {
-  img: string;
-}
+export type ReaderPage = ChapterPicture;
 
 /** Pictures asked for per page. */
 const PAGE_SIZE = 5;
 
-const readPicture = (record: Rec): ReaderPage | undefined => {
-  const img = fieldText(record, 'img');
-  return img ? { img } : undefined;
-};
-
-const picturesOf = (data: unknown) => recordOf(data)?.list;
-const pageCountOf = (data: unknown) => recordOf(data)?.totalPage;
+const picturesOf = (page: ChapterPicturePage) => page.list;
+const pageCountOf = (page: ChapterPicturePage) => page.totalPage;
 
 /**
  * The chapter's pictures, five a page, as the reader scrolls: one page on its way at a time,
  * the next only after a page arrived, none before the first. Also what the latest page says
- * of the chapter (its name) and of the user (the balances).
+ * of the chapter (its name) and of the user (the balances), and whether the first page failed.
  */
 export function useChapterPictures(comicId: Id | undefined, chapterId: Id | undefined) {
   const [name, setName] = useState('');
@@ -39,31 +31,28 @@ export function useChapterPictures(comicId: Id | undefined, chapterId: Id | unde
 
   const fetchPage = useCallback(
     async (query: PageQuery) => {
+      // Without a chapter nothing can be asked for, like a request refused before it was sent.
       if (comicId === undefined || chapterId === undefined) {
-        throw new Error('No chapter to show');
+        const nothing: Problem = { kind: 'invalid' };
+        return nothing;
       }
       const answer = await getcomic(comicId, chapterId, { size: query.size, page: query.page });
       if (isOk(answer)) {
-        const data = recordOf(answer.data);
-        if (query.page === 1) setName(fieldText(data, 'chapterName') ?? '');
-        setBalances({
-          gold: fieldNumber(data, 'gold') ?? 0,
-          money: fieldNumber(data, 'money') ?? 0,
-        });
+        if (query.page === 1) setName(answer.data.chapterName);
+        setBalances({ gold: answer.data.gold, money: answer.data.money });
       }
       return answer;
     },
     [comicId, chapterId],
   );
 
-  const list = usePagedQuery<object, ReaderPage>({
+  const list = usePagedQuery<object, ReaderPage, ChapterPicturePage>({
     fetchPage,
     query: {},
     size: PAGE_SIZE,
     rowsOf: picturesOf,
     pageCountOf,
     counting: 'last',
-    read: readPicture,
   });
 
   return {
@@ -71,7 +60,9 @@ export function useChapterPictures(comicId: Id | undefined, chapterId: Id | unde
     page: list.page,
     pagemax: list.pagemax,
     loading: list.loading,
+    failed: list.failed,
     loadMore: list.loadMore,
+    retry: list.retry,
     name,
     ...balances,
   };

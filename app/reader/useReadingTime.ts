@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { signedIn as isSignedInNow, useSignedIn } from '../state';
 import { taskTimer } from '../service';
 
-const ignore = () => undefined;
-
 /**
  * Counts reading time from the reader's first showing to its closing, for a signed-in user only
  * (the counter needs a token). `stop` ends it early, so that a reader replaced by the next
@@ -19,7 +17,8 @@ export function useReadingTime(): { stop: () => void } {
     ended.current = true;
     if (!running.current) return;
     running.current = false;
-    if (isSignedInNow()) taskTimer({ timeType: 2, type: 8 }).catch(ignore);
+    // Its answer changes nothing here.
+    if (isSignedInNow()) void taskTimer({ timeType: 2, type: 8 });
   }, []);
 
   useEffect(() => {
@@ -31,7 +30,7 @@ export function useReadingTime(): { stop: () => void } {
   useEffect(() => {
     if (!signedIn || running.current || ended.current) return;
     running.current = true;
-    taskTimer({ timeType: 1, type: 8 }).catch(ignore);
+    void taskTimer({ timeType: 1, type: 8 });
   }, [signedIn]);
 
   return { stop };

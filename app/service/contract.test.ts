@@ -445,7 +445,7 @@ describe('signed in', () => {
     ).toMatchObject({ automatic: 1 });
     ok(await service.account.saveAutomatic({ comicId: comic.comicId, automatic: 'FALSE' }));
 
-    expect(offer.userGold).toBeGreaterThanOrEqual(offer.chapterGold);
+    expect(offer.userGold).toBeGreaterThanOrEqual(offer.chapterGold ?? Infinity);
     ok(await service.account.inventedPay({ comicId: comic.comicId, chapterId: chapter.id }));
 
     const orders = ok(await service.account.listUserOrderPage({ page: 1, size: 10 }));

@@ -21,6 +21,8 @@ export { tagList } from './tagList';
 export { readBanner } from './readBanner';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
+export type { NeighboursView } from './readNeighbours';
+export type { PurchaseOfferView } from './readPurchaseOffer';
 
 export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';

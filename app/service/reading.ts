@@ -2,17 +2,22 @@
 import { apiPath } from './apiPath';
 import { ask } from './ask';
 import { http } from './http';
-import type { Answer, ChapterPicturePage, Id, NeighbourChapters, PageQuery } from './types';
+import { readChapterPicturePage } from './readChapterPicturePage';
+import { readNeighbours, type NeighboursView } from './readNeighbours';
+import type { Answer, ChapterPicturePage, Id, PageQuery } from './types';
 
 export const getcomic = (
   comicId: Id,
   chapterId: Id,
   query: PageQuery,
 ): Promise<Answer<ChapterPicturePage>> =>
-  ask(() => http.get(apiPath`/api/v1/chapter/image/${comicId}/${chapterId}`, query));
+  ask(
+    () => http.get(apiPath`/api/v1/chapter/image/${comicId}/${chapterId}`, query),
+    readChapterPicturePage,
+  );
 
-export const getcomicnext = (comicId: Id, chapterId: Id): Promise<Answer<NeighbourChapters>> =>
-  ask(() => http.get(apiPath`/api/v1/comic/chapter/read/${comicId}/${chapterId}`));
+export const getcomicnext = (comicId: Id, chapterId: Id): Promise<Answer<NeighboursView>> =>
+  ask(() => http.get(apiPath`/api/v1/comic/chapter/read/${comicId}/${chapterId}`), readNeighbours);
 
 /** `position` is the scroll offset in whole points; 0 is the start of the chapter. */
 export const savehistory = (

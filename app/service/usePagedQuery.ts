@@ -5,20 +5,23 @@ import { listOf } from './listOf';
 import type { Rec } from './records';
 import type { Answer, PageQuery } from './types';
 
-export interface PagedQueryOptions<Q extends object, R> {
-  /** Asks for one page: the rest of the query with `page` (from 1) and `size`. */
-  fetchPage: (query: Q & PageQuery) => Promise<Answer<unknown>>;
+export interface PagedQueryOptions<Q extends object, R, D = unknown> {
+  /**
+   * Asks for one page: the rest of the query with `page` (from 1) and `size`. `D` is the page's
+   * view when the operation reads its answer.
+   */
+  fetchPage: (query: Q & PageQuery) => Promise<Answer<D>>;
   /** The query without `page` and `size`; `reset` may change it. */
   query: Q;
   size: number;
   /** Where a page's rows are in its `data`; the `data` itself by default. */
-  rowsOf?: (data: unknown) => unknown;
+  rowsOf?: (data: D) => unknown;
   /**
    * Where the number of pages is in a page's `data`. When given, the page count of the first
    * answer is `pagemax` (1 until then); otherwise a page bringing fewer than `size` rows is the
    * last one and `pagemax` is a flag.
    */
-  pageCountOf?: (data: unknown) => unknown;
+  pageCountOf?: (data: D) => unknown;
   /**
    * "next" (default): `page` is the next page to ask for. "last": `page` is the page being
    * loaded or last asked for, and an end of list after the last page raises it above `pagemax`.
@@ -103,8 +106,8 @@ const countOf = (value: unknown) =>
  * page (a failed page is asked for again by the next `loadMore`), and drops every answer that
  * arrives after a `reset` or `refresh`.
  */
-export function usePagedQuery<Q extends object, R = Rec>(
-  options: PagedQueryOptions<Q, R>,
+export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
+  options: PagedQueryOptions<Q, R, D>,
 ): PagedQuery<Q, R> {
   const { size, counting = 'next' } = options;
   const counted = options.pageCountOf !== undefined;
@@ -128,7 +131,7 @@ export function usePagedQuery<Q extends object, R = Rec>(
       const asked = generation.current;
       const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow } = latest.current;
       commit({ ...current.current, asking: page });
-      let answer: Answer<unknown> | undefined;
+      let answer: Answer<D> | undefined;
       try {
         answer = await fetchPage({ ...current.current.query, page, size });
       } catch {

@@ -1,6 +1,8 @@
-import { fieldText, recordOf, type WxpayOrder } from '../service';
+import { fieldText } from './fieldText';
+import { recordOf } from './recordOf';
+import type { WxpayOrder } from './types';
 
-/** The seven fields of a WeChat Pay order, handed on as they came (missing ones as empty). */
+/** The seven fields of a WeChat Pay order (`payWx`), as they came (missing ones empty). */
 export function readWxpayOrder(data: unknown): WxpayOrder {
   const record = recordOf(data);
   const text = (key: keyof WxpayOrder) => fieldText(record, key) ?? '';
