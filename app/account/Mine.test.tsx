@@ -277,7 +277,7 @@ describe('logout', () => {
 
   test('a logout without an answer keeps the user signed in', async () => {
     await signIn();
-    jest.mocked(getLoginOutData).mockRejectedValue(new Error('offline'));
+    jest.mocked(getLoginOutData).mockResolvedValue({ kind: 'network' });
     await showMine();
     await press('退出登录');
     expect(store.getState().userData.user).toEqual(user);

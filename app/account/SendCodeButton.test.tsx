@@ -131,7 +131,7 @@ test('a refused code request shows the message for 1 second and the countdown ru
 });
 
 test('a failed code request still counts down', async () => {
-  jest.mocked(getCode).mockRejectedValue(new Error('offline'));
+  jest.mocked(getCode).mockResolvedValue({ kind: 'network' });
   await show('19912345678');
   await tap();
   await advance(1000);

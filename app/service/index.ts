@@ -21,6 +21,8 @@ export { tagList } from './tagList';
 export { readBanner } from './readBanner';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
+export { readFigures, type FiguresView } from './readFigures';
+export { readUser, type UserView } from './readUser';
 
 export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';
