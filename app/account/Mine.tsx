@@ -72,8 +72,6 @@ export function Mine() {
     focusedNow.current = focused;
     if (!focused) return;
     void restoreSession().then(getPersionalInfo);
-    // Asked again on each focus only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
   const openLogin = () => setLoginShow(true);
