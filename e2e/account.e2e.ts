@@ -75,8 +75,14 @@ test('sign in with a code from the SMS inbox; Mine shows the figures; "签到" r
 
   // letters never reach the inputs, and the number of a 19x range is taken
   const phone = freshPhone();
-  await page.getByRole('textbox', { name: '输入手机号' }).pressSequentially(`ab${phone}`);
-  assert.equal(await page.getByRole('textbox', { name: '输入手机号' }).inputValue(), phone);
+  const phoneInput = page.getByRole('textbox', { name: '输入手机号' });
+  await phoneInput.pressSequentially(`ab${phone}`);
+  assert.equal(await phoneInput.inputValue(), phone);
+  // a pasted number with spaces keeps all eleven digits
+  await phoneInput.fill('');
+  await phoneInput.focus();
+  await page.keyboard.insertText(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
+  assert.equal(await phoneInput.inputValue(), phone);
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText(loginTitle).waitFor({ state: 'detached' });
 
