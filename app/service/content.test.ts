@@ -190,3 +190,45 @@ describe('version check', () => {
     ]);
   });
 });
+
+describe('version views', () => {
+  afterEach(() => {
+    server.respondWith(() => ({ body: { code: 1, data: null, message: '成功' } }));
+  });
+
+  test.each([
+    [
+      'a whole offer',
+      { force: 1, desc: '修复了问题', updateUrl: 'https://e/a.apk' },
+      { force: 1, desc: '修复了问题', updateUrl: 'https://e/a.apk' },
+    ],
+    [
+      'an odd description and force',
+      { force: '1', desc: { text: '修复' }, updateUrl: 'https://e/a.apk' },
+      { force: 0, desc: '', updateUrl: 'https://e/a.apk' },
+    ],
+    [
+      'no address',
+      { force: 1, desc: '修复了问题' },
+      { force: 1, desc: '修复了问题', updateUrl: '' },
+    ],
+    ['no package at all', null, { force: 0, desc: '', updateUrl: '' }],
+  ])('getNewApk reads %s', async (_, data, view) => {
+    server.respondWith(() => ({ body: { code: 1, data, message: '' } }));
+
+    await expect(content.getNewApk()).resolves.toMatchObject({ code: 1, data: view });
+  });
+
+  test.each([
+    [{ version: '1.2.0' }, '1.2.0'],
+    [{ version: 7 }, '7'],
+    [{ version: null }, ''],
+    [[], ''],
+  ])('getVersion reads %p as version %p', async (data, version) => {
+    server.respondWith(() => ({ body: { code: 1, data, message: '' } }));
+
+    await expect(
+      content.getVersion({ channel: '', currentVersion: '1.0.0' }),
+    ).resolves.toMatchObject({ data: { version } });
+  });
+});

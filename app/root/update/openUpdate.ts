@@ -1,4 +1,4 @@
-import type { NewApk } from '../../service';
+import type { PackageOffer } from '../../service';
 import { AppAlert } from '../../shell';
 import { DownloadApk } from '../native/DownloadApk';
 
@@ -6,7 +6,7 @@ import { DownloadApk } from '../native/DownloadApk';
  * Offers the new package; a forced update has only "下载". `release` unblocks the tab bar once
  * the user has answered.
  */
-export function openUpdate(apk: NewApk, release: () => void): void {
+export function openUpdate(apk: PackageOffer, release: () => void): void {
   const download = {
     text: '下载',
     onPress: () => {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import type { Answer, NewApk, VersionCheck } from '../../service';
+import type { Answer, PackageOffer, VersionView } from '../../service';
 import { store } from '../../shell';
 import { createStorage } from '../../shell/store/storage';
-import { odd } from '../../shell/testing/odd';
 import { DownloadApk } from '../native/DownloadApk';
 import { startUpdateCheck } from './startUpdateCheck';
 
@@ -16,7 +15,7 @@ jest.mock('../native/DownloadApk', () => ({ DownloadApk: { downloading: jest.fn(
 jest.mock('./openUpdate', () => jest.requireActual('./openUpdate.ts'));
 
 const ok = <T>(data: T): Answer<T> => ({ code: 1, data, message: '' });
-const apk = (force: number): NewApk => ({
+const apk = (force: 0 | 1): PackageOffer => ({
   force,
   desc: '修复了问题',
   updateUrl: 'https://example.com/inkleaf.apk',
@@ -26,9 +25,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Button = { text?: string; style?: string; onPress?: () => void };
 
-function run(version: Promise<Answer<VersionCheck>>, newApk?: Promise<Answer<NewApk>>) {
+function run(version: Promise<Answer<VersionView>>, newApk?: Promise<Answer<PackageOffer>>) {
   const blocked: boolean[] = [];
-  const getNewApk = jest.fn(() => newApk ?? Promise.reject(new Error('not asked')));
+  const getNewApk = jest.fn(
+    (): Promise<Answer<PackageOffer>> => newApk ?? Promise.resolve({ kind: 'invalid' }),
+  );
   startUpdateCheck({
     getVersion: () => version,
     getNewApk,
@@ -88,12 +89,8 @@ test('a forced update has only "下载": it unblocks the tab bar and starts the 
   );
 });
 
-test('an odd description is shown as no text', async () => {
-  const offer = odd<NewApk>({
-    force: 1,
-    desc: { text: '修复' },
-    updateUrl: 'https://example.com/a.apk',
-  });
+test('an empty description is shown as no text', async () => {
+  const offer = { force: 1, desc: '', updateUrl: 'https://example.com/a.apk' } as const;
   run(Promise.resolve(ok({ version: '1.1.0' })), Promise.resolve(ok(offer)));
   await settle();
   expect(dialog()?.[1]).toBe('');
@@ -114,9 +111,8 @@ test('an optional update offers "取消", which only unblocks the tab bar', asyn
 
 test.each([
   ['answers with another code', Promise.resolve({ code: 0, data: apk(0), message: '失败' })],
-  ['fails', Promise.reject(new Error('network'))],
-  ['answers with no package', Promise.resolve(ok(odd<NewApk>(null)))],
-  ['names no address', Promise.resolve(ok(odd<NewApk>({ force: 1, desc: '修复了问题' })))],
+  ['gets no answer', Promise.resolve({ kind: 'network' as const })],
+  ['names no address', Promise.resolve(ok({ ...apk(1), updateUrl: '' }))],
 ])(
   'when getNewApk %s the tab bar is unblocked again and nothing is shown',
   async (_name, answer) => {
@@ -129,7 +125,8 @@ test.each([
 
 test.each([
   ['answers with another code', Promise.resolve({ code: 0, data: { version: '9' }, message: '' })],
-  ['fails', Promise.reject(new Error('network'))],
+  ['gets no answer', Promise.resolve({ kind: 'timeout' as const })],
+  ['names no version', Promise.resolve(ok({ version: '' }))],
 ])('when the version request %s nothing happens', async (_name, answer) => {
   const { blocked, getNewApk } = run(answer);
   await settle();

@@ -10,7 +10,7 @@ test('background then foreground: one stop (2) and one start (1), both for onlin
     onChange = listener;
     return { remove };
   });
-  const taskTimer = jest.fn(() => Promise.reject(new Error('ignored')));
+  const taskTimer = jest.fn(() => Promise.resolve({ kind: 'network' as const }));
 
   const { unmount } = await renderHook(() => useOnlineTimeReporting(taskTimer));
   expect(taskTimer).not.toHaveBeenCalled();

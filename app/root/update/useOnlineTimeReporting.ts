@@ -11,8 +11,8 @@ export function useOnlineTimeReporting(taskTimer: (body: TimerBody) => Promise<u
   });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      // The answers are ignored, failures included.
-      latest.current({ timeType: state === 'active' ? 1 : 2, type: 3 }).catch(() => undefined);
+      // The answer, whatever it is, changes nothing here.
+      void latest.current({ timeType: state === 'active' ? 1 : 2, type: 3 });
     });
     return () => subscription.remove();
   }, []);
