@@ -49,7 +49,7 @@ test('the version the service reports is shown and kept in both stores', async (
 test.each([
   ['the service unreachable', () => Promise.resolve<Problem>({ kind: 'network' })],
   ['a refusal', () => Promise.resolve(refused('维护中'))],
-  ['an answer without a version', () => Promise.resolve(ok({ version: null }))],
+  ['an answer without a version', () => Promise.resolve(ok({ version: '' }))],
 ])('with %s the page shows V1.0.0', async (_case, answer) => {
   jest.mocked(getVersion).mockImplementation(answer);
   await openAbout();

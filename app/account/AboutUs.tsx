@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, getVersion, isOk, recordOf } from '../service';
+import { getVersion, isOk } from '../service';
 import {
   gTheme,
   setVersion,
@@ -27,7 +27,7 @@ export function AboutUs() {
   useEffect(() => {
     let open = true;
     void getVersion({ channel: '', currentVersion: FIRST_VERSION }).then((answer) => {
-      const current = isOk(answer) ? fieldText(recordOf(answer.data), 'version') : undefined;
+      const current = isOk(answer) ? answer.data.version : '';
       if (!current) return;
       dispatch(setVersion({ version: current }));
       void storage.save({ key: 'version', id: '1003', data: current });
