@@ -250,3 +250,26 @@ test('an expired login signs the user out for the whole app, before Mine was eve
   assert.equal(await page.getByRole('button', { name: '退出登录' }).isDisabled(), true);
   await page.context().close();
 });
+
+test('figures that could not be had show "加载失败，点击重试" in the card’s place; a tap brings them', async () => {
+  const page = await openMine();
+  const userInfo = (url: URL) => url.pathname === '/api/v1/user/info';
+  await page.route(userInfo, (route) => route.abort());
+  await signInFromMine(page);
+  // the tab asks again when it comes back to the front
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  assert.equal(await page.getByText('我的金币', { exact: true }).count(), 0);
+  await keepScreenshot(page, 'account-mine-figures-retry');
+
+  await page.unroute(userInfo);
+  await retry.click();
+  const own = await serviceFigures(page);
+  await page
+    .getByTestId('mine-gold')
+    .filter({ hasText: String(own.gold) })
+    .waitFor();
+  await page.context().close();
+});
