@@ -256,9 +256,6 @@ test('figures that could not be had show "加载失败，点击重试" in the ca
   const userInfo = (url: URL) => url.pathname === '/api/v1/user/info';
   await page.route(userInfo, (route) => route.abort());
   await signInFromMine(page);
-  // the tab asks again when it comes back to the front
-  await page.getByRole('tab', { name: '首页' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await retry.waitFor();
   assert.equal(await page.getByText('我的金币', { exact: true }).count(), 0);

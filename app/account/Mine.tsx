@@ -13,16 +13,15 @@ import {
   Toast,
   useAppNavigation,
   useEvent,
-  type PropertyRecord,
   useOneShot,
   useScreenFocused,
 } from '../shell';
 import {
   refreshFigures,
   restoreSession,
-  signedIn as signedInNow,
   signOut,
   useFigures,
+  useFiguresLost,
   useRequireSignIn,
   useSignedIn,
   useUser,
@@ -36,9 +35,6 @@ import { PropertyCard } from './PropertyCard';
 const topHeight = gScreen.width / 2;
 const emptyTip: TaskAwardTip = { name: '', coinNum: '' };
 
-const knowsFigures = (property: PropertyRecord) =>
-  property.gold !== undefined || property.money !== undefined;
-
 /** The Mine tab: who is signed in, the balances, the entries and the logout row. */
 export function Mine() {
   const navigation = useAppNavigation();
@@ -49,13 +45,10 @@ export function Mine() {
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>(emptyTip);
-  // The last refresh asked from here brought no figures.
-  const [figuresFailed, setFiguresFailed] = useState(false);
+  // Signed in with no figures known and the last ask failed: the retry takes the card's place.
+  const figuresLost = useFiguresLost();
 
-  const getPersionalInfo = async () => {
-    const applied = await refreshFigures();
-    setFiguresFailed(!applied && signedInNow());
-  };
+  const getPersionalInfo = () => refreshFigures();
 
   useEvent('UpdateMine', ({ type }) => {
     // "UpdateLogin" is handled at the root; the store change redraws this screen.
@@ -130,8 +123,6 @@ export function Mine() {
   };
 
   const nickname = user.nickname ?? '';
-  // Signed in with no figures known and the last ask failed: the retry takes the card's place.
-  const figuresLost = signedIn && figuresFailed && !knowsFigures(property);
 
   return (
     <View style={styles.page}>

@@ -189,6 +189,34 @@ describe('refreshing the figures', () => {
   });
 });
 
+describe('figures lost', () => {
+  test('a sign-in whose figures fail leaves them lost until an ask brings them', async () => {
+    const app = start();
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    app.session.signIn(login);
+    await saved();
+    expect(app.session.figuresLost()).toBe(true);
+    app.userInfo.mockResolvedValue(figures(5, 50));
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+    // known figures that a later ask fails to renew are still shown
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+  });
+
+  test('signed out, nothing is lost', async () => {
+    const app = start();
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    app.session.signIn(login);
+    await saved();
+    app.session.signOut();
+    expect(app.session.figuresLost()).toBe(false);
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+  });
+});
+
 describe('refreshing the user record', () => {
   test('takes the fields the answer names; an empty one keeps its value, the token stays', async () => {
     const app = start();

@@ -40,6 +40,7 @@ function putUser(user: StoredUser, stamp: number): boolean {
 function putFigures(property: PropertyRecord, stamp: number): boolean {
   if (stamp <= figuresStamp) return false;
   figuresStamp = stamp;
+  setFiguresFailed(false);
   void storage.save({ ...PROPERTY, data: property });
   store.dispatch(setProperty(property));
   return true;
@@ -73,6 +74,39 @@ export function currentFigures(): PropertyRecord {
 
 export function useFigures(): PropertyRecord {
   return useAppSelector((state) => state.userData.property);
+}
+
+// Whether the last ask for the figures brought none for the signed-in user.
+let figuresFailed = false;
+const figuresFailedListeners = new Set<() => void>();
+
+function setFiguresFailed(failed: boolean): void {
+  if (figuresFailed === failed) return;
+  figuresFailed = failed;
+  for (const listener of [...figuresFailedListeners]) listener();
+}
+
+function subscribeFiguresFailed(listener: () => void): () => void {
+  figuresFailedListeners.add(listener);
+  const unsubscribe = store.subscribe(listener);
+  return () => {
+    figuresFailedListeners.delete(listener);
+    unsubscribe();
+  };
+}
+
+const hasFigures = ({ gold, money }: PropertyRecord) => gold !== undefined || money !== undefined;
+
+/**
+ * Signed in, no figures known, and the last ask for them (a sign-in's, a refresh's) failed:
+ * what would show them can offer to ask again instead.
+ */
+export function figuresLost(): boolean {
+  return figuresFailed && signedIn() && !hasFigures(currentFigures());
+}
+
+export function useFiguresLost(): boolean {
+  return useSyncExternalStore(subscribeFiguresFailed, figuresLost, figuresLost);
 }
 
 /** The signed-in user's id for the lists' `loginUserId`; none when signed out or unknown. */
@@ -192,7 +226,10 @@ async function askUserInfo(): Promise<{ info: UserInfoView; stamp: number; token
  */
 export async function refreshFigures(): Promise<boolean> {
   const asked = await askUserInfo();
-  if (asked === null) return false;
+  if (asked === null) {
+    setFiguresFailed(signedIn());
+    return false;
+  }
   const { gold, money } = asked.info;
   return putFigures({ gold, money }, asked.stamp);
 }
@@ -227,4 +264,5 @@ export function forgetSession(): void {
   figuresStamp = 0;
   restoring = undefined;
   restored = false;
+  figuresFailed = false;
 }
