@@ -75,8 +75,14 @@ test('sign in with a code from the SMS inbox; Mine shows the figures; "签到" r
 
   // letters never reach the inputs, and the number of a 19x range is taken
   const phone = freshPhone();
-  await page.getByRole('textbox', { name: '输入手机号' }).pressSequentially(`ab${phone}`);
-  assert.equal(await page.getByRole('textbox', { name: '输入手机号' }).inputValue(), phone);
+  const phoneInput = page.getByRole('textbox', { name: '输入手机号' });
+  await phoneInput.pressSequentially(`ab${phone}`);
+  assert.equal(await phoneInput.inputValue(), phone);
+  // a pasted number with spaces keeps all eleven digits
+  await phoneInput.fill('');
+  await phoneInput.focus();
+  await page.keyboard.insertText(`${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`);
+  assert.equal(await phoneInput.inputValue(), phone);
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText(loginTitle).waitFor({ state: 'detached' });
 
@@ -242,5 +248,25 @@ test('an expired login signs the user out for the whole app, before Mine was eve
   await page.getByText('我的金币', { exact: true }).waitFor();
   await page.getByRole('button', { name: '登录', exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: '退出登录' }).isDisabled(), true);
+  await page.context().close();
+});
+
+test('figures that could not be had show "加载失败，点击重试" in the card’s place; a tap brings them', async () => {
+  const page = await openMine();
+  const userInfo = (url: URL) => url.pathname === '/api/v1/user/info';
+  await page.route(userInfo, (route) => route.abort());
+  await signInFromMine(page);
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  assert.equal(await page.getByText('我的金币', { exact: true }).count(), 0);
+  await keepScreenshot(page, 'account-mine-figures-retry');
+
+  await page.unroute(userInfo);
+  await retry.click();
+  const own = await serviceFigures(page);
+  await page
+    .getByTestId('mine-gold')
+    .filter({ hasText: String(own.gold) })
+    .waitFor();
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { getVersion } from '../service';
+import { getVersion, type Problem } from '../service';
 import { setVersion, storage, store, Toast } from '../shell';
 import { AboutUs } from './AboutUs';
 import { renderStack } from './testing/renderStack';
@@ -47,9 +47,9 @@ test('the version the service reports is shown and kept in both stores', async (
 });
 
 test.each([
-  ['the service unreachable', () => Promise.reject(new Error('offline'))],
+  ['the service unreachable', () => Promise.resolve<Problem>({ kind: 'network' })],
   ['a refusal', () => Promise.resolve(refused('维护中'))],
-  ['an answer without a version', () => Promise.resolve(ok({ version: null }))],
+  ['an answer without a version', () => Promise.resolve(ok({ version: '' }))],
 ])('with %s the page shows V1.0.0', async (_case, answer) => {
   jest.mocked(getVersion).mockImplementation(answer);
   await openAbout();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText, getVersion, isOk, recordOf } from '../service';
+import { getVersion, isOk } from '../service';
 import {
   gTheme,
   setVersion,
@@ -10,6 +10,7 @@ import {
   Toast,
   useAppDispatch,
   useAppNavigation,
+  useOneShot,
 } from '../shell';
 import { aboutEntries } from './aboutEntries';
 import { clearPictureCache } from './clearPictureCache';
@@ -25,16 +26,13 @@ export function AboutUs() {
 
   useEffect(() => {
     let open = true;
-    getVersion({ channel: '', currentVersion: FIRST_VERSION }).then(
-      (answer) => {
-        const current = isOk(answer) ? fieldText(recordOf(answer.data), 'version') : undefined;
-        if (!current) return;
-        dispatch(setVersion({ version: current }));
-        void storage.save({ key: 'version', id: '1003', data: current });
-        if (open) setShownVersion(current);
-      },
-      () => undefined,
-    );
+    void getVersion({ channel: '', currentVersion: FIRST_VERSION }).then((answer) => {
+      const current = isOk(answer) ? answer.data.version : '';
+      if (!current) return;
+      dispatch(setVersion({ version: current }));
+      void storage.save({ key: 'version', id: '1003', data: current });
+      if (open) setShownVersion(current);
+    });
     return () => {
       open = false;
     };
@@ -44,6 +42,8 @@ export function AboutUs() {
     if (await clearPictureCache()) Toast.success('清除成功', 1);
     else Toast.show('清除失败，请稍后重试', 1);
   };
+  // One clearing at a time; each press after it ends clears again.
+  const clear = useOneShot(_clearClick);
 
   return (
     <View style={styles.page}>
@@ -65,7 +65,7 @@ export function AboutUs() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="清除缓存"
-        onPress={() => void _clearClick()}
+        onPress={clear.run}
         style={styles.clearRow}
       >
         <Text style={styles.text}>清除缓存</Text>

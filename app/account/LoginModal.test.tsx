@@ -52,14 +52,13 @@ async function pressLogin() {
   });
 }
 
-test('the dialog shows its texts, pictures, inputs with their lengths and the close icon', async () => {
+test('the dialog shows its texts, pictures, inputs and the close icon', async () => {
   await openDialog();
   expect(screen.getByText('呀儿咯?为什么要登录?')).toBeOnTheScreen();
   expect(screen.getByText('是书架不能用还是评论不能发?')).toBeOnTheScreen();
   expect(screen.getByLabelText('登录插图')).toBeOnTheScreen();
-  expect(phoneInput().props.maxLength).toBe(11);
-  expect(codeInput().props.maxLength).toBe(6);
   expect(phoneInput().props.keyboardType).toBe('number-pad');
+  expect(codeInput().props.keyboardType).toBe('number-pad');
   expect(screen.getByRole('button', { name: '发送验证码' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
 });
@@ -67,6 +66,8 @@ test('the dialog shows its texts, pictures, inputs with their lengths and the cl
 test.each([
   ['letters mixed in', '13a8b00c138000', '13800138000'],
   ['spaces and a dash from a paste', '138 0013-8000', '13800138000'],
+  ['a spaced paste longer than 11 characters', '138 0013 8000', '13800138000'],
+  ['a twelfth digit', '138001380001', '13800138000'],
   ['full-width digits', '１３８', ''],
   ['signs only', '+-()', ''],
 ])('the phone input keeps only digits: %s', async (_case, typed, kept) => {
@@ -78,6 +79,8 @@ test.each([
 test.each([
   ['letters', '12ab34', '1234'],
   ['a sign', '9-9', '99'],
+  ['a spaced paste longer than 6 characters', '12 34 56', '123456'],
+  ['a seventh digit', '1234567', '123456'],
 ])('the code input keeps only digits: %s', async (_case, typed, kept) => {
   await openDialog();
   await type(codeInput(), typed);
@@ -87,7 +90,6 @@ test.each([
 test.each([
   ['', '请输入手机号'],
   ['1380013800', '请输入正确的手机号'],
-  ['138001380001', '请输入正确的手机号'],
   ['10800138000', '请输入正确的手机号'],
   ['11800138000', '请输入正确的手机号'],
   ['23800138000', '请输入正确的手机号'],
@@ -176,7 +178,7 @@ test('a refused sign-in shows the message, stores nothing and keeps the inputs',
 });
 
 test('a success without a token signs nobody in and asks nothing that needs one', async () => {
-  jest.mocked(getLoginData).mockResolvedValue(ok({ nickname: '读者', userId: 7 }));
+  jest.mocked(getLoginData).mockResolvedValue(ok({ ...login, token: '' }));
   const callback = await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');
@@ -189,7 +191,7 @@ test('a success without a token signs nobody in and asks nothing that needs one'
 });
 
 test('a failed request keeps the dialog and lets the user try again', async () => {
-  jest.mocked(getLoginData).mockRejectedValueOnce(new Error('offline'));
+  jest.mocked(getLoginData).mockResolvedValueOnce({ kind: 'network' });
   const callback = await openDialog();
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');

@@ -12,10 +12,9 @@ import {
 } from 'react-native';
 
 import { images } from '../assets/image';
-import { getLoginData, isOk, taskTimer, isRefusal } from '../service';
-import { gScreen, gTheme, Toast, useOneShot } from '../shell';
+import { getLoginData, isOk, isRefusal, taskTimer } from '../service';
+import { digitsOnly, gScreen, gTheme, Toast, useOneShot } from '../shell';
 import { signIn } from '../state';
-import { digitsOnly } from './digitsOnly';
 import { isPhoneNumber } from './isPhoneNumber';
 import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
 
@@ -52,6 +51,11 @@ const childStyles: SendCodeLooks = StyleSheet.create({
 });
 
 const useNativeDriver = Platform.OS !== 'web';
+
+// The inputs cut to these lengths themselves, after dropping what is not a digit: an input's own
+// limit would cut a pasted "138 0013 8000" before its spaces are gone.
+const PHONE_LENGTH = 11;
+const CODE_LENGTH = 6;
 
 /** The phone sign-in dialog: a card that slides in from the bottom over a dimmed screen. */
 export function LoginModal({ _loginCallBack }: LoginModalProps) {
@@ -98,15 +102,10 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
       Toast.show('请输入验证码');
       return;
     }
-    let answer;
-    try {
-      answer = await getLoginData({ channel: '', code: verticalMes, deviceId: '', phone });
-    } catch {
-      // The HTTP client has shown its network notice; the dialog stays with its inputs.
-      return;
-    }
+    const answer = await getLoginData({ channel: '', code: verticalMes, deviceId: '', phone });
     // Closed while the answer was on its way: the user chose not to sign in.
     if (closed.current) return;
+    // A problem has had the client's network notice; the dialog stays with its inputs.
     if (!isOk(answer)) {
       if (isRefusal(answer)) Toast.show(answer.message);
       return;
@@ -118,7 +117,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
       Toast.show('登录失败，请稍后重试');
       return;
     }
-    taskTimer({ timeType: 1, type: 3 }).catch(() => undefined);
+    void taskTimer({ timeType: 1, type: 3 });
     closeOnce();
   };
 
@@ -159,10 +158,9 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
                 <TextInput
                   style={styles.input}
                   value={phone}
-                  onChangeText={(text) => setPhone(digitsOnly(text))}
+                  onChangeText={(text) => setPhone(digitsOnly(text, PHONE_LENGTH))}
                   keyboardType="number-pad"
                   inputMode="numeric"
-                  maxLength={11}
                   placeholder="输入手机号"
                   placeholderTextColor={gTheme.darkLight}
                   accessibilityLabel="输入手机号"
@@ -179,10 +177,9 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
                 <TextInput
                   style={styles.input}
                   value={verticalMes}
-                  onChangeText={(text) => setVerticalMes(digitsOnly(text))}
+                  onChangeText={(text) => setVerticalMes(digitsOnly(text, CODE_LENGTH))}
                   keyboardType="number-pad"
                   inputMode="numeric"
-                  maxLength={6}
                   placeholder="输入验证码"
                   placeholderTextColor={gTheme.darkLight}
                   accessibilityLabel="输入验证码"
@@ -198,9 +195,10 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
               </View>
             </View>
             <Pressable
-              style={styles.loginButton}
+              style={[styles.loginButton, login.running ? styles.busy : null]}
               accessibilityRole="button"
               accessibilityLabel="登录"
+              accessibilityState={{ busy: login.running }}
               onPress={login.run}
             >
               <Text style={styles.loginText}>登录</Text>
@@ -258,6 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.6 },
   loginText: { fontSize: 16, fontWeight: 'bold', color: gTheme.dark },
   close: { width: 36, height: 36, marginTop: 20 },
 });

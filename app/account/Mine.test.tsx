@@ -277,7 +277,7 @@ describe('logout', () => {
 
   test('a logout without an answer keeps the user signed in', async () => {
     await signIn();
-    jest.mocked(getLoginOutData).mockRejectedValue(new Error('offline'));
+    jest.mocked(getLoginOutData).mockResolvedValue({ kind: 'network' });
     await showMine();
     await press('退出登录');
     expect(store.getState().userData.user).toEqual(user);
@@ -320,3 +320,68 @@ function toastSuccessName(text: string) {
 function toastInfoName(text: string) {
   return () => expect(toastInfo).toHaveBeenCalledWith(text, 1);
 }
+
+describe('figures that could not be had', () => {
+  test.each([
+    ['no answer', { kind: 'network' } as const],
+    ['a refusal', refused('忙')],
+  ])(
+    'with none known, %s shows the retry in the card’s place; a tap brings them',
+    async (_case, answer) => {
+      await signIn(user, {});
+      jest.mocked(userInfo).mockResolvedValue(answer);
+      await renderStack({ Mine }, [{ name: 'Mine' }], [...targets]);
+      await act(async () => undefined);
+      expect(screen.queryByText('我的金币')).toBeNull();
+      expect(screen.queryByText('暂无记录')).toBeNull();
+
+      jest.mocked(userInfo).mockResolvedValue(later);
+      await press('加载失败，点击重试');
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+      expect(screen.getByText('25')).toBeOnTheScreen();
+      expect(screen.getByText('￥3')).toBeOnTheScreen();
+    },
+  );
+
+  test('figures already known stay shown when a refresh fails', async () => {
+    await signIn();
+    jest.mocked(userInfo).mockResolvedValue({ kind: 'network' });
+    await showMine();
+    await act(async () => emit('UpdateMine', { type: 'mine' }));
+    expect(screen.getByText('￥1.5')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+
+  test('signed out, the card shows with zeros and no retry', async () => {
+    jest.mocked(userInfo).mockResolvedValue({ kind: 'network' });
+    await showMine();
+    expect(screen.getByText('我的金币')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+});
+
+describe('the task wall', () => {
+  beforeEach(() => signIn());
+
+  test('a double tap asks for it once', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    jest.mocked(openAuth).mockReturnValue(pending.promise);
+    await showMine();
+    await press('任务中心');
+    await press('任务中心');
+    expect(openAuth).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(ok({ url: 'https://wall.example.com/t' })));
+    expect(screen.getByTestId('target')).toHaveTextContent('MyWeb', { exact: false });
+  });
+
+  test('an address that comes after the user went elsewhere opens nothing', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    jest.mocked(openAuth).mockReturnValue(pending.promise);
+    await showMine();
+    await press('任务中心');
+    await press('我的订单');
+    expect(screen.getByTestId('target')).toHaveTextContent('Orders', { exact: false });
+    await act(async () => pending.resolve(ok({ url: 'https://wall.example.com/t' })));
+    expect(screen.getByTestId('target')).toHaveTextContent('Orders', { exact: false });
+  });
+});

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import { fieldText, getLoginOutData, isOk, openAuth, recordOf, isProblem } from '../service';
+import { fieldText, getLoginOutData, isOk, isProblem, openAuth, recordOf } from '../service';
 import {
   AppImage,
   emit,
   gScreen,
   gTheme,
+  RetryNotice,
   Toast,
   useAppNavigation,
   useEvent,
@@ -18,9 +19,10 @@ import {
 import {
   refreshFigures,
   restoreSession,
-  signedIn as isSignedInNow,
   signOut,
   useFigures,
+  useFiguresLost,
+  useRequireSignIn,
   useSignedIn,
   useUser,
 } from '../state';
@@ -43,41 +45,43 @@ export function Mine() {
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>(emptyTip);
+  // Signed in with no figures known and the last ask failed: the retry takes the card's place.
+  const figuresLost = useFiguresLost();
+
+  const getPersionalInfo = () => refreshFigures();
 
   useEvent('UpdateMine', ({ type }) => {
     // "UpdateLogin" is handled at the root; the store change redraws this screen.
     if (type === 'mine' || type === 'task' || type === 'withdraw' || type === 'getCoin') {
-      void refreshFigures();
+      void getPersionalInfo();
     }
   });
 
   // The figures shown are the session's current ones; each time the tab comes to the front
   // they are asked for again (a purchase or a claim made elsewhere shows without an event).
   const focused = useScreenFocused();
+  const focusedNow = useRef(focused);
   useEffect(() => {
+    focusedNow.current = focused;
     if (!focused) return;
-    void restoreSession().then(() => refreshFigures());
+    void restoreSession().then(getPersionalInfo);
   }, [focused]);
 
+  const openLogin = () => setLoginShow(true);
+
   const _openTaskWall = async () => {
-    let answer;
-    try {
-      answer = await openAuth();
-    } catch {
-      return;
-    }
+    const answer = await openAuth();
     const url = isOk(answer) ? fieldText(recordOf(answer.data), 'url') : undefined;
-    if (url) {
+    // A user who has gone to another tab meanwhile is not pulled back.
+    if (url && focusedNow.current) {
       navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
     }
   };
+  // One task wall at a time.
+  const taskWall = useOneShot(_openTaskWall);
 
-  const _mianListClick = (router: MianListData['router']) => {
-    if (!isSignedInNow()) {
-      setLoginShow(true);
-      return;
-    }
-    void refreshFigures();
+  const _mianListClick = useRequireSignIn((router: MianListData['router']) => {
+    void getPersionalInfo();
     if (router === 'signModal') {
       setSignShow(true);
     } else if (router === 'Shelf') {
@@ -86,16 +90,13 @@ export function Mine() {
       navigation.navigate('Shelf', { queryHistory: true });
       emit('Update', { type: 'shelf' });
     } else if (router === '' || router === undefined) {
-      void _openTaskWall();
+      taskWall.run();
     } else {
       navigation.navigate(router as 'Orders' | 'AboutUs');
     }
-  };
+  }, openLogin);
 
-  const _persional = () => {
-    if (isSignedInNow()) navigation.navigate('PersionalInfo');
-    else setLoginShow(true);
-  };
+  const _persional = useRequireSignIn(() => navigation.navigate('PersionalInfo'), openLogin);
 
   const _exit = async () => {
     const answer = await getLoginOutData({ loginUserId: user.userId ?? '' });
@@ -117,7 +118,7 @@ export function Mine() {
   };
 
   const signSuccessCallBack = () => {
-    void refreshFigures();
+    void getPersionalInfo();
     setSignSuccess(false);
   };
 
@@ -167,7 +168,7 @@ export function Mine() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="登录"
-            onPress={() => setLoginShow(true)}
+            onPress={openLogin}
             style={styles.loginButton}
           >
             <Text style={styles.loginText}>登录</Text>
@@ -176,7 +177,13 @@ export function Mine() {
       </View>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <PropertyCard property={property} loginUserCallBack={() => setLoginShow(true)} />
+        {figuresLost ? (
+          <View style={styles.retry}>
+            <RetryNotice onRetry={() => void getPersionalInfo()} />
+          </View>
+        ) : (
+          <PropertyCard property={property} loginUserCallBack={openLogin} />
+        )}
         {mineEntries.map((entry) => (
           <Pressable
             key={entry.value}
@@ -190,7 +197,7 @@ export function Mine() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="退出登录"
-          accessibilityState={{ disabled: !signedIn }}
+          accessibilityState={{ disabled: !signedIn, busy: exit.running }}
           disabled={!signedIn}
           onPress={exit.run}
           style={styles.exit}
@@ -240,6 +247,12 @@ const styles = StyleSheet.create({
   loginText: { fontSize: 12, color: gTheme.primary },
   scroll: { height: gScreen.height - topHeight - 80, flexGrow: 0 },
   scrollContent: { paddingTop: 10, paddingBottom: 20 },
+  retry: {
+    backgroundColor: gTheme.white,
+    marginBottom: 10,
+    minHeight: 150,
+    justifyContent: 'center',
+  },
   exit: {
     marginTop: 10,
     height: 44,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gTheme, useAppSelector } from '../shell';
+import { AppImage, gTheme } from '../shell';
+import { useUser } from '../state';
 import type { MianListData } from './MianListData';
 
 export interface MineListItemProps {
@@ -9,7 +10,7 @@ export interface MineListItemProps {
 
 /** An entry row; its owner wraps it in a touchable area and acts on the record's `router`. */
 export function MineListItem({ item }: MineListItemProps) {
-  const user = useAppSelector((state) => state.userData.user);
+  const user = useUser();
   const { label, icon, rightText, rightIcon, rightTerm, headerScu } = item;
   return (
     <View style={[styles.row, headerScu ? styles.tall : null]}>

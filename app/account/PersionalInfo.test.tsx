@@ -128,3 +128,30 @@ test('a refused upload shows the service message and keeps the avatar', async ()
   expect(userInfo).not.toHaveBeenCalled();
   expect(store.getState().userData.user).toEqual(user);
 });
+
+test('a second press of "头像" while a photo is being picked or sent opens nothing more', async () => {
+  let picked!: (value: unknown) => void;
+  (launchImageLibraryAsync as jest.Mock).mockReturnValue(
+    new Promise((settle) => {
+      picked = settle;
+    }),
+  );
+  await openInfo();
+  await press('头像');
+  await press('头像');
+  expect(launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+  await act(async () =>
+    picked({ canceled: false, assets: [{ uri: 'file:///p.jpg', width: 100, height: 100 }] }),
+  );
+  expect(updateAvatar).toHaveBeenCalledTimes(1);
+  await press('头像');
+  expect(launchImageLibraryAsync).toHaveBeenCalledTimes(2);
+});
+
+test('an upload without an answer keeps the avatar and asks nothing more', async () => {
+  jest.mocked(updateAvatar).mockResolvedValue({ kind: 'network' });
+  await openInfo();
+  await press('头像');
+  expect(userInfo).not.toHaveBeenCalled();
+  expect(store.getState().userData.user).toEqual(user);
+});

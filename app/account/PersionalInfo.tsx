@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { gTheme, SimpleNavHeader, useAppNavigation } from '../shell';
+import { gTheme, SimpleNavHeader, useAppNavigation, useOneShot } from '../shell';
 import { MineListItem } from './MineListItem';
 import { personalEntries } from './personalEntries';
 import { uploadAvatar } from './uploadAvatar';
@@ -8,10 +8,12 @@ import { uploadAvatar } from './uploadAvatar';
 /** "个人信息": the avatar and the nickname as two entry rows. */
 export function PersionalInfo() {
   const navigation = useAppNavigation();
+  // One picker and one upload at a time.
+  const avatar = useOneShot(uploadAvatar);
 
   const _itemClick = (router: string | undefined) => {
     if (router === 'UpdateNickName') navigation.navigate('UpdateNickName', { lastPage: false });
-    else void uploadAvatar();
+    else avatar.run();
   };
 
   return (

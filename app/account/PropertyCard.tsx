@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { gTheme, money, useAppNavigation, type PropertyRecord } from '../shell';
-import { signedIn } from '../state';
+import { useRequireSignIn } from '../state';
 
 export interface PropertyCardProps {
   property: PropertyRecord;
@@ -16,11 +16,11 @@ const isCount = (value: unknown): value is number =>
 /** The balance card: coins with "赚金币>", red packets in yuan with "提现". */
 export function PropertyCard({ property, loginUserCallBack }: PropertyCardProps) {
   const navigation = useAppNavigation();
-  // The token is read at the moment of the press, as the HTTP client reads it.
-  const go = (route: 'GetCoin' | 'Withdraw') => {
-    if (signedIn()) navigation.navigate(route);
-    else loginUserCallBack();
-  };
+  // Signed in is tested at the moment of the press, as the HTTP client reads the token.
+  const go = useRequireSignIn(
+    (route: 'GetCoin' | 'Withdraw') => navigation.navigate(route),
+    loginUserCallBack,
+  );
   const gold = isCount(property.gold) ? property.gold : 0;
   const fen = isCount(property.money) ? property.money : 0;
 

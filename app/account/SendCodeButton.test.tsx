@@ -131,7 +131,7 @@ test('a refused code request shows the message for 1 second and the countdown ru
 });
 
 test('a failed code request still counts down', async () => {
-  jest.mocked(getCode).mockRejectedValue(new Error('offline'));
+  jest.mocked(getCode).mockResolvedValue({ kind: 'network' });
   await show('19912345678');
   await tap();
   await advance(1000);
@@ -179,4 +179,36 @@ test('removing the button stops a running countdown', async () => {
   await view.unmount();
   await advance(70000);
   expect(timerEnd).not.toHaveBeenCalled();
+});
+
+test.each<[string, (start: StartCount) => void]>([
+  [
+    'two taps in one go',
+    () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    },
+  ],
+  [
+    'a start handed out and called twice',
+    (start) => {
+      start('13800138000');
+      start('13800138000');
+    },
+  ],
+])('%s send one code and run one countdown', async (_case, twice) => {
+  let handed: StartCount = () => undefined;
+  await show('13800138000', {
+    executeFunc: (start) => {
+      handed = start;
+    },
+  });
+  await act(async () => twice(handed));
+  expect(getCode).toHaveBeenCalledTimes(1);
+  await advance(1000);
+  expect(button()).toHaveTextContent('59s后重新获取');
+  await advance(60000);
+  expect(button()).toHaveTextContent('发送验证码');
+  await tap();
+  expect(getCode).toHaveBeenCalledTimes(2);
 });

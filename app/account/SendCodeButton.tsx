@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { aliAccontSms, getCode, isRefusal } from '../service';
-import { Toast } from '../shell';
+import { Toast, useOneShot } from '../shell';
 import { isPhoneNumber } from './isPhoneNumber';
 
 /** Looks of the button: the first pair while it takes taps, the `…Enable` pair while it counts. */
@@ -50,7 +50,6 @@ export function SendCodeButton({
   /** Whole seconds left, once the first firing has come; null before and after a countdown. */
   const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
   const [counted, setCounted] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   // The start action is handed out once and called later: it reads the newest inputs from here.
   const latest = useRef({ phone, timerCount, timerEnd });
@@ -58,39 +57,46 @@ export function SendCodeButton({
     latest.current = { phone, timerCount, timerEnd };
   });
 
-  const stopTimer = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
+  // Ends a running countdown early (the button is removed).
+  const stopCount = useRef<(() => void) | undefined>(undefined);
 
-  const _countDownAction = () => {
-    stopTimer();
-    const deadline = Date.now() + latest.current.timerCount * 1000 + 100;
-    timer.current = setInterval(() => {
-      const left = deadline - Date.now();
-      if (left <= 0) {
-        stopTimer();
-        setSecondsLeft(null);
-        setCounted(true);
-        setSelfEnable(true);
-        latest.current.timerEnd?.();
-        return;
-      }
-      setSecondsLeft(Math.floor(left / 1000));
-    }, 1000);
-  };
+  /** Runs until the deadline: the seconds shown come from it, not from counting firings. */
+  const _countDownAction = () =>
+    new Promise<void>((finished) => {
+      const deadline = Date.now() + latest.current.timerCount * 1000 + 100;
+      const timer = setInterval(() => {
+        const left = deadline - Date.now();
+        if (left <= 0) {
+          end();
+          setSecondsLeft(null);
+          setCounted(true);
+          setSelfEnable(true);
+          latest.current.timerEnd?.();
+          return;
+        }
+        setSecondsLeft(Math.floor(left / 1000));
+      }, 1000);
+      const end = () => {
+        clearInterval(timer);
+        stopCount.current = undefined;
+        finished();
+      };
+      stopCount.current = end;
+    });
 
-  const _getCode = () => {
-    const target = latest.current.phone;
+  const _getCode = (target: string | undefined) => {
     const request = target === undefined ? aliAccontSms() : getCode(target);
-    request.then(
-      (answer) => {
-        if (isRefusal(answer)) Toast.show(answer.message, 1);
-      },
-      // The HTTP client has told the user already; the countdown runs on either way.
-      () => undefined,
-    );
+    // A problem has had the client's notice; the countdown runs on either way.
+    void request.then((answer) => {
+      if (isRefusal(answer)) Toast.show(answer.message, 1);
+    });
   };
+
+  // One code and one countdown at a time: a second start while one runs sends nothing.
+  const count = useOneShot((target: string | undefined) => {
+    _getCode(target);
+    return _countDownAction();
+  });
 
   const startRef = useRef<StartCount>(() => undefined);
   const start: StartCount = (number) => {
@@ -105,8 +111,7 @@ export function SendCodeButton({
       return;
     }
     setSelfEnable(false);
-    _getCode();
-    _countDownAction();
+    count.run(latest.current.phone);
   };
   useEffect(() => {
     startRef.current = start;
@@ -118,7 +123,7 @@ export function SendCodeButton({
 
   useEffect(() => {
     executeFunc?.(_shouldStartCount);
-    return stopTimer;
+    return () => stopCount.current?.();
     // Handed over once, when the button is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -131,3 +131,21 @@ test('a second press while the change is on its way sends nothing more', async (
   expect(updateNickName).toHaveBeenCalledTimes(1);
   await act(async () => pending.resolve(ok(null)));
 });
+
+test('a save that comes after the screen was left keeps the nickname and moves nobody', async () => {
+  const pending = deferred<ReturnType<typeof ok>>();
+  jest.mocked(updateNickName).mockReturnValue(pending.promise);
+  await renderStack(
+    { UpdateNickName },
+    [{ name: 'GetCoin' }, { name: 'UpdateNickName', params: { lastPage: false } }],
+    ['PersionalInfo'],
+  );
+  await submit('新名字');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  });
+  expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });
+  await act(async () => pending.resolve(ok(null)));
+  expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });
+  expect(store.getState().userData.user.nickname).toBe('新名字');
+});

@@ -1,56 +1,57 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isOk, updateNickName, isRefusal } from '../service';
+import { isOk, isProblem, isRefusal, updateNickName } from '../service';
 import {
   EasyLoading,
   emit,
   gTheme,
   Loading,
-  selectToken,
   SimpleNavHeader,
-  store,
   Toast,
   useAppNavigation,
   useAppRoute,
   useOneShot,
 } from '../shell';
-import { renameUser } from '../state';
+import { currentUser, renameUser } from '../state';
 
 /** "昵称": type a new nickname and save it; then back to whichever screen opened this one. */
 export function UpdateNickName() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'UpdateNickName'>();
   const lastPage = route.params?.lastPage === true;
-  const [nickName, setNickName] = useState(() => store.getState().userData.user.nickname ?? '');
+  const [nickName, setNickName] = useState(() => currentUser().nickname ?? '');
+
+  // Whether the screen is still there when the answer comes: a screen that was left (and its
+  // overlay with it) takes the nickname without moving the user anywhere.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const _nextStep = async () => {
     if (nickName === '') {
       Toast.show('请输入昵称');
       return;
     }
-    const token = selectToken(store.getState());
+    const token = currentUser().token ?? '';
     EasyLoading.show('');
-    let answer;
-    try {
-      answer = await updateNickName(nickName);
-    } catch {
-      // The HTTP client has released the overlay and shown its network notice.
-      return;
-    }
-    EasyLoading.dismiss();
+    const answer = await updateNickName(nickName);
+    // A problem: the HTTP client has released the overlay and shown its network notice.
+    if (isProblem(answer)) return;
+    if (shown.current) EasyLoading.dismiss();
     if (!isOk(answer)) {
       if (isRefusal(answer)) Toast.show(answer.message);
       return;
     }
     Toast.success('修改成功');
     renameUser(nickName, token);
-    if (lastPage) {
-      emit('UpdateMine', { type: 'getCoin' });
-      navigation.navigate('GetCoin');
-    } else {
-      navigation.navigate('PersionalInfo');
-    }
+    if (lastPage) emit('UpdateMine', { type: 'getCoin' });
+    if (!shown.current) return;
+    navigation.navigate(lastPage ? 'GetCoin' : 'PersionalInfo');
   };
 
   // A second press while the nickname is on its way sends nothing.
@@ -72,6 +73,7 @@ export function UpdateNickName() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
+        accessibilityState={{ busy: nextStep.running }}
         onPress={nextStep.run}
         style={styles.submit}
       >

@@ -1,4 +1,4 @@
-import { isOk, updateAvatar, isRefusal } from '../service';
+import { isOk, isRefusal, updateAvatar } from '../service';
 import { settings, Toast } from '../shell';
 import { refreshUser } from '../state';
 import { avatarForm } from './avatarForm';
@@ -16,13 +16,8 @@ export async function uploadAvatar(): Promise<void> {
   }
   const picture = await pickAvatar();
   if (picture === null) return;
-  let answer;
-  try {
-    answer = await updateAvatar(await avatarForm(picture));
-  } catch {
-    // The HTTP client has shown its network notice.
-    return;
-  }
+  const answer = await updateAvatar(await avatarForm(picture));
+  // A problem has had the client's network notice.
   if (!isOk(answer)) {
     if (isRefusal(answer)) Toast.show(answer.message);
     return;

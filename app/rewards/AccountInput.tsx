@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
-import { gTheme } from '../shell';
+import { digitsOnly, gTheme } from '../shell';
 
 interface AccountInputProps {
   value: string;
@@ -11,8 +11,6 @@ interface AccountInputProps {
   maxLength?: number;
   style?: StyleProp<TextStyle>;
 }
-
-const onlyDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /** A one-line field of the wallet screens, named by its placeholder. */
 export function AccountInput({
@@ -28,8 +26,7 @@ export function AccountInput({
       value={value}
       onChangeText={(text) => {
         // A paste may bring more than the limit once its other characters are dropped.
-        const kept = digits ? onlyDigits(text) : text;
-        onChangeText(maxLength === undefined ? kept : kept.slice(0, maxLength));
+        onChangeText(digits ? digitsOnly(text, maxLength) : text.slice(0, maxLength));
       }}
       placeholder={placeholder}
       placeholderTextColor={gTheme.darkMiddle}

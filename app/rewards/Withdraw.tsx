@@ -125,7 +125,7 @@ export function Withdraw() {
   const refreshWallet = async () => {
     try {
       const answer = await userInfo();
-      const fresh = isOk(answer) ? fieldNumber(recordOf(answer.data), 'money') : undefined;
+      const fresh = isOk(answer) ? answer.data.money : undefined;
       if (fresh === undefined) return;
       setOwnMoney(fresh);
       transferOut.current = false;

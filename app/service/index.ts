@@ -23,6 +23,8 @@ export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
 export type { NeighboursView } from './readNeighbours';
 export type { PurchaseOfferView } from './readPurchaseOffer';
+export { readFigures, type FiguresView } from './readFigures';
+export { readUser, type UserView } from './readUser';
 
 export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';

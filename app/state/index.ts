@@ -25,6 +25,7 @@ export {
 export {
   currentFigures,
   currentUser,
+  figuresLost,
   isSessionRestored,
   loginUserId,
   refreshFigures,
@@ -35,6 +36,7 @@ export {
   signIn,
   signOut,
   useFigures,
+  useFiguresLost,
   useSessionRestored,
   useSignedIn,
   useUser,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Answer, UserInfo } from '../service';
+import type { Answer, UserInfoView } from '../service';
 
 const mockSecure = new Map<string, string>();
 
@@ -22,7 +22,7 @@ jest.mock('../service/account', () => ({
 type App = {
   shell: typeof import('../shell');
   session: typeof import('./session');
-  userInfo: jest.MockedFunction<() => Promise<Answer<UserInfo>>>;
+  userInfo: jest.MockedFunction<() => Promise<Answer<UserInfoView>>>;
 };
 
 /** Loads the app's modules afresh, as a new start of the app does. */
@@ -44,9 +44,9 @@ function start(): App {
 
 const login = { avatar: 'a.png', nickname: '读者', userId: 42, token: 'secret-token' };
 
-const figures = (gold: number, money: number): Answer<UserInfo> => ({
+const figures = (gold: number, money: number): Answer<UserInfoView> => ({
   code: 1,
-  data: { ...login, gold, money } as unknown as UserInfo,
+  data: { ...login, gold, money },
   message: '',
 });
 
@@ -148,7 +148,7 @@ describe('refreshing the figures', () => {
   ])('the later request wins when %s', async (_, order) => {
     const app = start();
     app.session.signIn(login);
-    const answers = [deferred<Answer<UserInfo>>(), deferred<Answer<UserInfo>>()];
+    const answers = [deferred<Answer<UserInfoView>>(), deferred<Answer<UserInfoView>>()];
     // The sign-in's own refresh never answers; then two more.
     app.userInfo.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
     const older = app.session.refreshFigures();
@@ -162,7 +162,7 @@ describe('refreshing the figures', () => {
 
   test('an answer for a user who signed out meanwhile is neither applied nor saved', async () => {
     const app = start();
-    const answer = deferred<Answer<UserInfo>>();
+    const answer = deferred<Answer<UserInfoView>>();
     app.userInfo.mockReturnValue(answer.promise);
     app.session.signIn(login);
     const refreshing = app.session.refreshFigures();
@@ -173,14 +173,64 @@ describe('refreshing the figures', () => {
     await expect(stored(app, 'property')).resolves.toEqual({});
   });
 
-  test('a refused answer changes nothing', async () => {
+  test.each<[string, Answer<UserInfoView>]>([
+    ['a refused answer', { code: 0, data: null, message: '忙' }],
+    ['no answer', { kind: 'network' }],
+  ])('%s changes nothing', async (_case, answer) => {
     const app = start();
     app.userInfo.mockResolvedValue(figures(5, 50));
     app.session.signIn(login);
     await app.session.refreshFigures();
-    app.userInfo.mockResolvedValue({ code: 0, data: null, message: '忙' });
+    app.userInfo.mockResolvedValue(answer);
     await expect(app.session.refreshFigures()).resolves.toBe(false);
+    await expect(app.session.refreshUser()).resolves.toBe(false);
     expect(state(app).property).toEqual({ gold: 5, money: 50 });
+    expect(state(app).user).toEqual(login);
+  });
+});
+
+describe('figures lost', () => {
+  test('a sign-in whose figures fail leaves them lost until an ask brings them', async () => {
+    const app = start();
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    app.session.signIn(login);
+    await saved();
+    expect(app.session.figuresLost()).toBe(true);
+    app.userInfo.mockResolvedValue(figures(5, 50));
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+    // known figures that a later ask fails to renew are still shown
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+  });
+
+  test('signed out, nothing is lost', async () => {
+    const app = start();
+    app.userInfo.mockResolvedValue({ kind: 'network' });
+    app.session.signIn(login);
+    await saved();
+    app.session.signOut();
+    expect(app.session.figuresLost()).toBe(false);
+    await app.session.refreshFigures();
+    expect(app.session.figuresLost()).toBe(false);
+  });
+});
+
+describe('refreshing the user record', () => {
+  test('takes the fields the answer names; an empty one keeps its value, the token stays', async () => {
+    const app = start();
+    app.session.signIn(login);
+    app.userInfo.mockResolvedValue({
+      code: 1,
+      data: { avatar: 'b.png', nickname: '', userId: '', token: '', gold: 1, money: 2 },
+      message: '',
+    });
+    await expect(app.session.refreshUser()).resolves.toBe(true);
+    const fresh = { ...login, avatar: 'b.png' };
+    expect(state(app).user).toEqual(fresh);
+    await saved();
+    await expect(stored(app, 'user')).resolves.toEqual(fresh);
   });
 });
 

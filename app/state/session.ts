@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { isOk, userInfo } from '../service';
+import { isOk, userInfo, type UserInfoView, type UserView } from '../service';
 import {
   isSignedIn,
   selectToken,
@@ -12,8 +12,6 @@ import {
   type PropertyRecord,
   type StoredUser,
 } from '../shell';
-import { propertyOf } from './propertyOf';
-import { userOf } from './userOf';
 
 // The only addresses of the signed-in user and the figures in the key-value store.
 const USER = { key: 'user', id: '1001' } as const;
@@ -42,6 +40,7 @@ function putUser(user: StoredUser, stamp: number): boolean {
 function putFigures(property: PropertyRecord, stamp: number): boolean {
   if (stamp <= figuresStamp) return false;
   figuresStamp = stamp;
+  setFiguresFailed(false);
   void storage.save({ ...PROPERTY, data: property });
   store.dispatch(setProperty(property));
   return true;
@@ -77,10 +76,43 @@ export function useFigures(): PropertyRecord {
   return useAppSelector((state) => state.userData.property);
 }
 
-/** The signed-in user's id for the lists' `loginUserId`; none when signed out. */
+// Whether the last ask for the figures brought none for the signed-in user.
+let figuresFailed = false;
+const figuresFailedListeners = new Set<() => void>();
+
+function setFiguresFailed(failed: boolean): void {
+  if (figuresFailed === failed) return;
+  figuresFailed = failed;
+  for (const listener of [...figuresFailedListeners]) listener();
+}
+
+function subscribeFiguresFailed(listener: () => void): () => void {
+  figuresFailedListeners.add(listener);
+  const unsubscribe = store.subscribe(listener);
+  return () => {
+    figuresFailedListeners.delete(listener);
+    unsubscribe();
+  };
+}
+
+const hasFigures = ({ gold, money }: PropertyRecord) => gold !== undefined || money !== undefined;
+
+/**
+ * Signed in, no figures known, and the last ask for them (a sign-in's, a refresh's) failed:
+ * what would show them can offer to ask again instead.
+ */
+export function figuresLost(): boolean {
+  return figuresFailed && signedIn() && !hasFigures(currentFigures());
+}
+
+export function useFiguresLost(): boolean {
+  return useSyncExternalStore(subscribeFiguresFailed, figuresLost, figuresLost);
+}
+
+/** The signed-in user's id for the lists' `loginUserId`; none when signed out or unknown. */
 export function loginUserId(): number | string | undefined {
   const user = currentUser();
-  return user.token ? user.userId : undefined;
+  return user.token && user.userId !== '' ? user.userId : undefined;
 }
 
 // ---- restore -------------------------------------------------------------------------------
@@ -143,13 +175,13 @@ export function useSessionRestored(): boolean {
 // ---- sign in and out -------------------------------------------------------------------------
 
 /**
- * Signs the user of a login answer's `data` in: the record into both stores, then the figures
- * are asked for. False when the answer holds no token (that signs nobody in).
+ * Signs the user of a login answer in: the record into both stores, then the figures are asked
+ * for. False when the answer holds no token (that signs nobody in).
  */
-export function signIn(loginData: unknown): boolean {
-  const user = userOf(loginData);
-  if (!user.token) return false;
-  putUser(user, nextStamp());
+export function signIn(login: UserView): boolean {
+  if (login.token === '') return false;
+  const { avatar, nickname, userId, token } = login;
+  putUser({ avatar, nickname, userId, token }, nextStamp());
   // Whatever figures were known belonged to nobody or to another user.
   void refreshFigures();
   return true;
@@ -177,19 +209,15 @@ export function renameUser(nickname: string, token: string): void {
 
 // ---- refresh -------------------------------------------------------------------------------
 
-/** The user-info answer's `data` with the step's number, or null when nothing is to apply. */
-async function askUserInfo(): Promise<{ data: unknown; stamp: number; token: string } | null> {
+/** The user-info answer with the step's number, or null when nothing is to apply. */
+async function askUserInfo(): Promise<{ info: UserInfoView; stamp: number; token: string } | null> {
   const token = selectToken(store.getState());
   if (token === '') return null;
   const stamp = nextStamp();
-  let answer;
-  try {
-    answer = await userInfo();
-  } catch {
-    return null;
-  }
+  const answer = await userInfo();
+  // A problem or a refusal changes nothing, and nor does an answer for a user who has left.
   if (!isOk(answer) || selectToken(store.getState()) !== token) return null;
-  return { data: answer.data, stamp, token };
+  return { info: answer.data, stamp, token };
 }
 
 /**
@@ -197,20 +225,36 @@ async function askUserInfo(): Promise<{ data: unknown; stamp: number; token: str
  * this answer was applied: a refusal, a failure or an answer overtaken by a later one is not.
  */
 export async function refreshFigures(): Promise<boolean> {
-  const info = await askUserInfo();
-  return info !== null && putFigures(propertyOf(info.data), info.stamp);
+  const asked = await askUserInfo();
+  if (asked === null) {
+    setFiguresFailed(signedIn());
+    return false;
+  }
+  const { gold, money } = asked.info;
+  return putFigures({ gold, money }, asked.stamp);
 }
 
 /**
- * Asks for the signed-in user's record and keeps it in both stores. Fields the answer lacks keep
- * their values (an answer without a token never signs the user out).
+ * Asks for the signed-in user's record and keeps it in both stores. A field the answer leaves
+ * empty keeps its value (an answer without a token never signs the user out).
  */
 export async function refreshUser(): Promise<boolean> {
-  const info = await askUserInfo();
-  if (info === null) return false;
-  const fresh = userOf(info.data);
-  const user = { ...currentUser(), ...fresh, token: fresh.token || info.token };
-  return putUser(user, info.stamp);
+  const asked = await askUserInfo();
+  if (asked === null) return false;
+  const { info } = asked;
+  const user = currentUser();
+  const kept = <K extends 'avatar' | 'nickname' | 'userId'>(key: K) =>
+    info[key] === '' ? user[key] : info[key];
+  return putUser(
+    {
+      ...user,
+      avatar: kept('avatar'),
+      nickname: kept('nickname'),
+      userId: kept('userId'),
+      token: info.token || asked.token,
+    },
+    asked.stamp,
+  );
 }
 
 /** Starts over (a test's fresh start of the app). */
@@ -220,4 +264,5 @@ export function forgetSession(): void {
   figuresStamp = 0;
   restoring = undefined;
   restored = false;
+  figuresFailed = false;
 }

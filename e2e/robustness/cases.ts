@@ -191,7 +191,11 @@ export const screenCases: ScreenCase[] = [
     operations: [{ name: 'userInfo', path: /^\/api\/v1\/user\/info$/ }],
     reach: async (page) => {
       await signedInAt(page, '/mine');
-      await page.getByText('我的金币', { exact: true }).waitFor();
+      // figures that cannot be read are offered again in the card's place
+      await page
+        .getByText('我的金币', { exact: true })
+        .or(page.getByRole('button', { name: '加载失败，点击重试' }))
+        .waitFor();
       // a press on the tab refreshes the figures
       await page.getByRole('tab', { name: '我的' }).click();
     },
