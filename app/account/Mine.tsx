@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import { fieldText, getLoginOutData, isOk, openAuth, recordOf, isProblem } from '../service';
+import { getLoginOutData, isOk, openAuth, isProblem } from '../service';
 import {
   AppImage,
   emit,
@@ -66,7 +66,7 @@ export function Mine() {
     } catch {
       return;
     }
-    const url = isOk(answer) ? fieldText(recordOf(answer.data), 'url') : undefined;
+    const url = isOk(answer) ? answer.data.url : '';
     if (url) {
       navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
     }

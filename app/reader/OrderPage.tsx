@@ -12,12 +12,10 @@ import {
   useAppRoute,
 } from '../shell';
 import {
-  fieldText,
   getPayData,
   inventedPay,
   isOk,
   openAuth,
-  recordOf,
   ResultCode,
   saveAutomatic,
   type PurchaseBody,
@@ -158,7 +156,7 @@ export function OrderPage() {
     busy.current = true;
     try {
       const answer = await openAuth();
-      const url = isOk(answer) ? (fieldText(recordOf(answer.data), 'url') ?? '') : '';
+      const url = isOk(answer) ? answer.data.url : '';
       if (url !== '') navigation.replace('MyWeb', { webUrl: url, title: '任务中心' });
     } catch {
       // the client has said so
