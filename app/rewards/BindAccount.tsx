@@ -48,11 +48,7 @@ export function BindAccount() {
           onAccountChange={setAlipayAccount}
           accountLabel="支付宝账号"
         />
-        <FormButton
-          title="立即绑定"
-          busy={running}
-          onPress={() => _submitBind()}
-        />
+        <FormButton title="立即绑定" busy={running} onPress={() => _submitBind()} />
       </View>
     </BaseComponent>
   );

@@ -1,4 +1,10 @@
-import { coinInfo, useAskOnce, usePagedQuery, type ChangeLine, type ChangeLogQuery } from '../service';
+import {
+  coinInfo,
+  useAskOnce,
+  usePagedQuery,
+  type ChangeLine,
+  type ChangeLogQuery,
+} from '../service';
 import { ChangeList } from './ChangeList';
 
 type CoinQuery = Omit<ChangeLogQuery, 'page' | 'size'>;

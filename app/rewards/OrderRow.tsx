@@ -15,7 +15,9 @@ export function OrderRow({ order }: { order: OrderLine }) {
       <Text style={styles.small}>订单号:{order.tradeNo}</Text>
       <View style={styles.lastLine}>
         <Text style={styles.small}>交易时间:{order.payTime}</Text>
-        <Text style={styles.price}>{order.amount === null ? '' : orderPrice(order.rebateType, order.amount)}</Text>
+        <Text style={styles.price}>
+          {order.amount === null ? '' : orderPrice(order.rebateType, order.amount)}
+        </Text>
       </View>
     </View>
   );

@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gTheme, money } from '../shell';
-import { coinInfo, useAskOnce, usePagedQuery, type ChangeLine, type ChangeLogQuery } from '../service';
+import {
+  coinInfo,
+  useAskOnce,
+  usePagedQuery,
+  type ChangeLine,
+  type ChangeLogQuery,
+} from '../service';
 import { ChangeList } from './ChangeList';
 
 type PaperQuery = Omit<ChangeLogQuery, 'page' | 'size'>;

@@ -116,11 +116,7 @@ export function UpdateAccount() {
           onAccountChange={setAlipayAccount}
           accountLabel="新手机号"
         />
-        <FormButton
-          title="提交"
-          busy={running}
-          onPress={() => _nextStep()}
-        />
+        <FormButton title="提交" busy={running} onPress={() => _nextStep()} />
       </View>
       <Loading />
     </BaseComponent>

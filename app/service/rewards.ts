@@ -50,7 +50,4 @@ export const taskTimer = (body: TimerBody): Promise<Answer<TimerAnswer>> =>
 
 /** The task wall's address, for the embedded web page; `url` is empty when none came. */
 export const openAuth = (): Promise<Answer<TaskWall>> =>
-  ask(
-    () => http.post('api/v1/velmora/open/auth', undefined, { form: 'urlencoded' }),
-    readTaskWall,
-  );
+  ask(() => http.post('api/v1/velmora/open/auth', undefined, { form: 'urlencoded' }), readTaskWall);
