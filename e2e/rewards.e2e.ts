@@ -85,6 +85,37 @@ test('the task centre: the online timer restarts, a check-in, its task claimed w
   await page.context().close();
 });
 
+/** The signed-in user's coins as the service counts them. */
+async function serviceGold(token: string): Promise<number> {
+  const response = await fetch(`${apiUrl}/api/v1/user/info`, { headers: { Authorization: token } });
+  const body = (await response.json()) as { data?: { gold?: number } };
+  assert.equal(typeof body.data?.gold, 'number');
+  return body.data?.gold ?? 0;
+}
+
+test("coins claimed in the task centre show on Mine after the browser's back button", async () => {
+  const page = await openApp(browser());
+  const token = await signedInOnMine(page);
+  const before = await serviceGold(token);
+  await button(page, '赚金币>').click();
+  await button(page, '首次签到 去完成').click();
+  await button(page, '今日签到').click();
+  await button(page, '今日签到').waitFor({ state: 'detached' });
+  await button(page, '首次签到 待领取').click();
+  await button(page, '确定').click();
+  await button(page, '首次签到 已完成').waitFor();
+  const after = await serviceGold(token);
+  assert.ok(after > before, `the check-in and the claim earned coins (${before} -> ${after})`);
+
+  await page.goBack();
+  await button(page, '赚金币>').waitFor();
+  await page
+    .getByTestId('mine-gold')
+    .filter({ hasText: new RegExp(`^${after}$`) })
+    .waitFor();
+  await page.context().close();
+});
+
 test('the check-in from the Mine screen shows the coins of the day; the next opening is signed', async () => {
   const page = await openApp(browser());
   await signedInOnMine(page);
