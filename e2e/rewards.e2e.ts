@@ -11,6 +11,7 @@ import {
   keepScreenshot,
   openApp,
   serviceRequests,
+  setFaults,
 } from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
@@ -113,6 +114,33 @@ test("coins claimed in the task centre show on Mine after the browser's back but
     .getByTestId('mine-gold')
     .filter({ hasText: new RegExp(`^${after}$`) })
     .waitFor();
+  await page.context().close();
+});
+
+test('failed first loads of the task list and the withdrawal information retry in place', async () => {
+  const page = await openApp(browser());
+  await signedInOnMine(page);
+  const retry = button(page, '加载失败，点击重试');
+  try {
+    // Both lists of the opening fail: the one at once and the one after the timer.
+    await setFaults({ coinTaskList: { status: 500, times: 2 } });
+    await button(page, '赚金币>').click();
+    await retry.waitFor();
+    await keepScreenshot(page, 'rewards-task-centre-retry');
+    await retry.click();
+    await page.getByText('萌新任务').waitFor();
+    await retry.waitFor({ state: 'detached' });
+
+    await setFaults({ aliTransferInfo: { status: 500, times: 1 } });
+    await goTo(page, '/mine/withdraw');
+    await retry.waitFor();
+    await keepScreenshot(page, 'rewards-withdraw-retry');
+    await retry.click();
+    await button(page, '10元').waitFor();
+    await page.getByRole('textbox', { name: '请输入支付宝手机号' }).waitFor();
+  } finally {
+    await setFaults({});
+  }
   await page.context().close();
 });
 
