@@ -11,6 +11,7 @@ import {
   keepScreenshot,
   openApp,
   serviceRequests,
+  setFaults,
 } from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
@@ -82,6 +83,64 @@ test('the task centre: the online timer restarts, a check-in, its task claimed w
   await records.getByText('每日签到').waitFor();
   await records.getByText('首次签到').waitFor();
   await keepScreenshot(page, 'rewards-coin-records');
+  await page.context().close();
+});
+
+/** The signed-in user's coins as the service counts them. */
+async function serviceGold(token: string): Promise<number> {
+  const response = await fetch(`${apiUrl}/api/v1/user/info`, { headers: { Authorization: token } });
+  const body = (await response.json()) as { data?: { gold?: number } };
+  assert.equal(typeof body.data?.gold, 'number');
+  return body.data?.gold ?? 0;
+}
+
+test("coins claimed in the task centre show on Mine after the browser's back button", async () => {
+  const page = await openApp(browser());
+  const token = await signedInOnMine(page);
+  const before = await serviceGold(token);
+  await button(page, '赚金币>').click();
+  await button(page, '首次签到 去完成').click();
+  await button(page, '今日签到').click();
+  await button(page, '今日签到').waitFor({ state: 'detached' });
+  await button(page, '首次签到 待领取').click();
+  await button(page, '确定').click();
+  await button(page, '首次签到 已完成').waitFor();
+  const after = await serviceGold(token);
+  assert.ok(after > before, `the check-in and the claim earned coins (${before} -> ${after})`);
+
+  await page.goBack();
+  await button(page, '赚金币>').waitFor();
+  await page
+    .getByTestId('mine-gold')
+    .filter({ hasText: new RegExp(`^${after}$`) })
+    .waitFor();
+  await page.context().close();
+});
+
+test('failed first loads of the task list and the withdrawal information retry in place', async () => {
+  const page = await openApp(browser());
+  await signedInOnMine(page);
+  const retry = button(page, '加载失败，点击重试');
+  try {
+    // Both lists of the opening fail: the one at once and the one after the timer.
+    await setFaults({ coinTaskList: { status: 500, times: 2 } });
+    await button(page, '赚金币>').click();
+    await retry.waitFor();
+    await keepScreenshot(page, 'rewards-task-centre-retry');
+    await retry.click();
+    await page.getByText('萌新任务').waitFor();
+    await retry.waitFor({ state: 'detached' });
+
+    await setFaults({ aliTransferInfo: { status: 500, times: 1 } });
+    await goTo(page, '/mine/withdraw');
+    await retry.waitFor();
+    await keepScreenshot(page, 'rewards-withdraw-retry');
+    await retry.click();
+    await button(page, '10元').waitFor();
+    await page.getByRole('textbox', { name: '请输入支付宝手机号' }).waitFor();
+  } finally {
+    await setFaults({});
+  }
   await page.context().close();
 });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { images } from '../assets/image';
 import { CheckinModal, TaskAwardModal, type TaskAwardTip } from '../rewards';
-import { fieldText, getLoginOutData, isOk, isProblem, openAuth, recordOf } from '../service';
+import { getLoginOutData, isOk, isProblem, openAuth } from '../service';
 import {
   AppImage,
   emit,
@@ -71,7 +71,7 @@ export function Mine() {
 
   const _openTaskWall = async () => {
     const answer = await openAuth();
-    const url = isOk(answer) ? fieldText(recordOf(answer.data), 'url') : undefined;
+    const url = isOk(answer) ? answer.data.url : '';
     // A user who has gone to another tab meanwhile is not pulled back.
     if (url && focusedNow.current) {
       navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '../shell';
 import { aliPay } from '../service';
 import { BindAccount } from './BindAccount';
+import type { Answer } from '../service';
+import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
@@ -52,4 +54,25 @@ test('a refused binding shows the message and stays', async () => {
   expect(toast).toHaveBeenCalledWith('请输入正确的支付宝账号');
   expect(testNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText('绑定')).toBeOnTheScreen();
+});
+
+test('a double tap on "立即绑定" binds once; a success after leaving does not navigate', async () => {
+  const pending = deferred<Answer<unknown>>();
+  bind.mockReturnValueOnce(pending.promise);
+  await fill('张三', '13800138000');
+  await fireEvent.press(screen.getByRole('button', { name: '立即绑定' }));
+  expect(bind).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: '立即绑定' })).toBeDisabled();
+  await screen.unmount();
+  await act(async () => pending.resolve(ok(null)));
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
+});
+
+test('a binding without an answer keeps the fields and frees the button', async () => {
+  bind.mockResolvedValueOnce({ kind: 'network' }).mockResolvedValueOnce(ok(null));
+  await fill('张三', '13800138000');
+  expect(toast).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('请输入支付宝账号').props.value).toBe('13800138000');
+  await fireEvent.press(screen.getByRole('button', { name: '立即绑定' }));
+  expect(testNavigation.navigate).toHaveBeenCalledWith('Withdraw');
 });

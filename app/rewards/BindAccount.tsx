@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { BaseComponent, gTheme, Toast, useAppNavigation } from '../shell';
+import { BaseComponent, gTheme, Toast, useAppNavigation, useOneShot } from '../shell';
 import { aliPay, isOk, isRefusal } from '../service';
 import { FormButton } from './FormButton';
 import { HolderFields } from './HolderFields';
 import { holderProblem } from './holderProblem';
+import { useStillHere } from './useStillHere';
 
 /** Binds an Alipay account on a page of its own. */
 export function BindAccount() {
@@ -14,23 +15,22 @@ export function BindAccount() {
   const [realName, setRealName] = useState('');
   const [alipayAccount, setAlipayAccount] = useState('');
 
-  const _submitBind = async () => {
+  const stillHere = useStillHere();
+
+  const { run: _submitBind, running } = useOneShot(async () => {
     const problem = holderProblem(realName, alipayAccount);
     if (problem !== undefined) {
       Toast.show(problem);
       return;
     }
-    try {
-      const answer = await aliPay({ alipayAccount, alipayRealName: realName.trim() });
-      if (isOk(answer)) {
-        navigation.navigate('Withdraw');
-      } else if (isRefusal(answer)) {
-        Toast.show(answer.message);
-      }
-    } catch {
-      // The HTTP client has told the user; the fields keep what was typed.
+    // A problem has shown its notice; the fields keep what was typed.
+    const answer = await aliPay({ alipayAccount, alipayRealName: realName.trim() });
+    if (isOk(answer)) {
+      if (stillHere()) navigation.navigate('Withdraw');
+    } else if (isRefusal(answer)) {
+      Toast.show(answer.message);
     }
-  };
+  });
 
   return (
     <BaseComponent
@@ -48,12 +48,7 @@ export function BindAccount() {
           onAccountChange={setAlipayAccount}
           accountLabel="支付宝账号"
         />
-        <FormButton
-          title="立即绑定"
-          onPress={() => {
-            void _submitBind();
-          }}
-        />
+        <FormButton title="立即绑定" busy={running} onPress={() => _submitBind()} />
       </View>
     </BaseComponent>
   );

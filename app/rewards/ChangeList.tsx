@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gTheme, PagedList } from '../shell';
-import type { PagedQuery } from '../service';
+import type { ChangeLine, PagedQuery } from '../service';
 import { ChangeRow } from './ChangeRow';
 import { EmptyRecords } from './EmptyRecords';
 import { ListFooter } from './ListFooter';
-import type { ChangeLine } from './readChange';
 
 interface ChangeListProps<Q extends object> {
   changes: PagedQuery<Q, ChangeLine>;

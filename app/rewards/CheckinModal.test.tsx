@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { subscribe, Toast } from '../shell';
-import { checkinList, checkinSubmit, type Answer, type CheckinWeek } from '../service';
+import {
+  checkinList,
+  checkinSubmit,
+  type Answer,
+  type CheckinGrant,
+  type CheckinWeek,
+} from '../service';
 import { CheckinModal } from './CheckinModal';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
@@ -99,7 +104,7 @@ test('signed today: a grey "今日已签到" that sends nothing; the dialog can 
 
 test('a successful check-in: "签到成功", "getCoin", and the coins of the day to the owner', async () => {
   list.mockResolvedValue(answer(7, 2));
-  submit.mockResolvedValue(ok({ coinNum: 30, checkinNum: 3 }, '签到成功'));
+  submit.mockResolvedValue(ok({ coinNum: 30 }, '签到成功'));
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
   await screen.findAllByTestId('checkin-day');
@@ -112,7 +117,7 @@ test('a successful check-in: "签到成功", "getCoin", and the coins of the day
 
 test('without coins in the answer, the coins of the next day of the week go to the owner', async () => {
   list.mockResolvedValue(answer(7, 2));
-  submit.mockResolvedValue(ok(null));
+  submit.mockResolvedValue(ok({ coinNum: undefined }));
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
   await screen.findAllByTestId('checkin-day');
@@ -122,7 +127,7 @@ test('without coins in the answer, the coins of the next day of the week go to t
 
 test('a check-in with no week known passes nothing', async () => {
   list.mockResolvedValue(refused());
-  submit.mockResolvedValue(ok(odd({ coinNum: '30' })));
+  submit.mockResolvedValue(ok({ coinNum: undefined }));
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
   await fireEvent.press(screen.getByRole('button', { name: '今日签到' }));
@@ -143,9 +148,7 @@ test('refused with 10611: the message shows and the dialog stays', async () => {
 
 test('refused otherwise, or failed: nothing shows and the dialog stays', async () => {
   list.mockResolvedValue(answer(7, 2));
-  submit
-    .mockResolvedValueOnce(refused('别的原因', 500))
-    .mockRejectedValueOnce(new Error('offline'));
+  submit.mockResolvedValueOnce(refused('别的原因', 500)).mockResolvedValueOnce({ kind: 'network' });
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
   const button = await screen.findByRole('button', { name: '今日签到' });
@@ -156,37 +159,45 @@ test('refused otherwise, or failed: nothing shows and the dialog stays', async (
   expect(signCallBack).not.toHaveBeenCalled();
 });
 
-test('a refused or odd week leaves the grid empty and "今日签到", which still submits', async () => {
-  list.mockResolvedValue(
-    odd({ code: 1, message: '', data: { list: 'x', checkinNum: 'y', currCheckin: 'yes' } }),
-  );
-  submit.mockResolvedValue(ok(null));
-  await render(<CheckinModal signCallBack={jest.fn()} />);
-  await act(async () => undefined);
-  expect(screen.queryAllByTestId('checkin-day')).toHaveLength(0);
-  await fireEvent.press(screen.getByRole('button', { name: '今日签到' }));
-  expect(submit).toHaveBeenCalledTimes(1);
-});
+describe.each([
+  ['refused', refused()],
+  ['without an answer', { kind: 'network' } as const],
+])('a week %s', (_, failure) => {
+  test('shows the retry where the grid would be; "今日签到" still submits', async () => {
+    list.mockResolvedValue(failure);
+    submit.mockResolvedValue(ok({ coinNum: undefined }));
+    await render(<CheckinModal signCallBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('checkin-day')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '今日签到' }));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
 
-test('odd day records are left out', async () => {
-  list.mockResolvedValue(
-    ok(odd<CheckinWeek>({ list: [{ no: 1, coinNum: 10 }, null, { no: 'x' }], checkinNum: 1 })),
-  );
-  await render(<CheckinModal signCallBack={jest.fn()} />);
-  expect(await screen.findAllByTestId('checkin-day')).toHaveLength(1);
+  test('a tap on the retry asks again and shows the week', async () => {
+    list.mockResolvedValueOnce(failure).mockResolvedValueOnce(answer(7, 3));
+    await render(<CheckinModal signCallBack={jest.fn()} />);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(await screen.findAllByTestId('checkin-day')).toHaveLength(7);
+    expect(highlighted()).toEqual([0, 1, 2]);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
 });
 
 test('a second press while the check-in is on its way sends nothing more', async () => {
   list.mockResolvedValue(answer(7, 0));
-  const pending = deferred<Answer<unknown>>();
+  const pending = deferred<Answer<CheckinGrant>>();
   submit.mockReturnValue(pending.promise);
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);
   const button = await screen.findByRole('button', { name: '今日签到' });
   await fireEvent.press(button);
+  expect(button).toBeDisabled();
   await fireEvent.press(button);
   expect(submit).toHaveBeenCalledTimes(1);
-  await act(async () => pending.resolve(ok(null)));
+  await act(async () => pending.resolve(ok({ coinNum: undefined })));
   expect(signCallBack).toHaveBeenCalledTimes(1);
 });
 
@@ -201,7 +212,7 @@ test('closing passes 0 and hides the dialog', async () => {
 
 test('closed while the check-in is on its way: the owner hears once, the figures still refresh', async () => {
   list.mockResolvedValue(answer(7, 0));
-  const pending = deferred<Answer<unknown>>();
+  const pending = deferred<Answer<CheckinGrant>>();
   submit.mockReturnValue(pending.promise);
   const signCallBack = jest.fn();
   await render(<CheckinModal signCallBack={signCallBack} />);

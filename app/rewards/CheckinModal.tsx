@@ -1,20 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { emit, gTheme, Toast } from '../shell';
-import {
-  checkinList,
-  checkinSubmit,
-  fieldFlag,
-  fieldNumber,
-  isOk,
-  listOf,
-  recordOf,
-  ResultCode,
-  type CheckinDay,
-  type Rec,
-} from '../service';
+import { emit, gTheme, RetryNotice, Toast, useOneShot } from '../shell';
+import { checkinList, checkinSubmit, isOk, ResultCode, type CheckinDay } from '../service';
 import { CheckinDayCell } from './CheckinDayCell';
 import { dayLook } from './dayLook';
 import { RewardBackdrop } from './RewardBackdrop';
@@ -27,37 +16,44 @@ export interface CheckinModalProps {
   signCallBack: (coins?: number) => void;
 }
 
-function readDay(record: Rec): CheckinDay | undefined {
-  const no = fieldNumber(record, 'no');
-  const coinNum = fieldNumber(record, 'coinNum');
-  return no === undefined || coinNum === undefined ? undefined : { no, coinNum };
-}
-
 /** The week of daily check-ins, with the button that signs today. */
 export function CheckinModal({ signCallBack }: CheckinModalProps) {
   const [signData, setSignData] = useState<CheckinDay[]>([]);
   const [checkinNum, setCheckinNum] = useState(0);
   const [currCheckin, setCurrCheckin] = useState(false);
   const [modalVisible, setModalVisible] = useState(true);
-  const submitting = useRef(false);
+  /** The week did not come: the retry shows where the grid would be. */
+  const [loadFailed, setLoadFailed] = useState(false);
   const closed = useRef(false);
+  const mounted = useRef(false);
+
+  const loadWeek = useCallback(
+    () =>
+      checkinList().then((answer) => {
+        if (!mounted.current) return;
+        if (!isOk(answer)) {
+          setLoadFailed(true);
+          return;
+        }
+        setSignData(answer.data.list);
+        setCheckinNum(answer.data.checkinNum);
+        setCurrCheckin(answer.data.currCheckin);
+      }),
+    [],
+  );
+
+  const retryWeek = () => {
+    setLoadFailed(false);
+    void loadWeek();
+  };
 
   useEffect(() => {
-    let live = true;
-    checkinList().then(
-      (answer) => {
-        const week = isOk(answer) ? recordOf(answer.data) : undefined;
-        if (!live || !week) return;
-        setSignData(listOf(week.list, readDay));
-        setCheckinNum(fieldNumber(week, 'checkinNum') ?? 0);
-        setCurrCheckin(fieldFlag(week, 'currCheckin') === true);
-      },
-      () => undefined,
-    );
+    mounted.current = true;
+    void loadWeek();
     return () => {
-      live = false;
+      mounted.current = false;
     };
-  }, []);
+  }, [loadWeek]);
 
   const _close = () => {
     if (closed.current) return;
@@ -66,33 +62,24 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
     signCallBack(0);
   };
 
-  const _signIn = async () => {
-    if (submitting.current || closed.current) return;
-    submitting.current = true;
-    try {
-      const answer = await checkinSubmit();
-      if (isOk(answer)) {
-        // Closed while the check-in was on its way: the figures still change.
-        if (closed.current) {
-          emit('UpdateMine', { type: 'getCoin' });
-          return;
-        }
-        closed.current = true;
-        Toast.success('签到成功', 1);
+  const { run: _signIn, running: signing } = useOneShot(async () => {
+    if (closed.current) return;
+    const answer = await checkinSubmit();
+    if (isOk(answer)) {
+      // Closed while the check-in was on its way: the figures still change.
+      if (closed.current) {
         emit('UpdateMine', { type: 'getCoin' });
-        // The service names the coins of the day just signed; the week shown names them too.
-        const granted =
-          fieldNumber(recordOf(answer.data), 'coinNum') ?? signData[checkinNum]?.coinNum;
-        signCallBack(granted);
-      } else if (answer.code === ResultCode.checkinRefused && !closed.current) {
-        Toast.show(answer.message);
+        return;
       }
-    } catch {
-      // The HTTP client has told the user already.
-    } finally {
-      submitting.current = false;
+      closed.current = true;
+      Toast.success('签到成功', 1);
+      emit('UpdateMine', { type: 'getCoin' });
+      // The service names the coins of the day just signed; the week shown names them too.
+      signCallBack(answer.data.coinNum ?? signData[checkinNum]?.coinNum);
+    } else if (answer.code === ResultCode.checkinRefused && !closed.current) {
+      Toast.show(answer.message);
     }
-  };
+  });
 
   return (
     <RewardBackdrop visible={modalVisible} onRequestClose={_close}>
@@ -120,16 +107,20 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
           accessibilityRole="image"
           accessibilityLabel="每日签到"
         />
-        <View style={styles.grid}>
-          {signData.map((day, position) => (
-            <CheckinDayCell
-              key={position}
-              no={day.no}
-              coinNum={day.coinNum}
-              look={dayLook(position, checkinNum)}
-            />
-          ))}
-        </View>
+        {loadFailed ? (
+          <RetryNotice onRetry={retryWeek} />
+        ) : (
+          <View style={styles.grid}>
+            {signData.map((day, position) => (
+              <CheckinDayCell
+                key={position}
+                no={day.no}
+                coinNum={day.coinNum}
+                look={dayLook(position, checkinNum)}
+              />
+            ))}
+          </View>
+        )}
         <View style={styles.rules}>
           <Text style={styles.rule}>签到说明</Text>
           <Text style={styles.rule}>1.每周累计签到天数，每周一00:00:00清零</Text>
@@ -149,10 +140,10 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="今日签到"
-            onPress={() => {
-              void _signIn();
-            }}
-            style={[styles.today, styles.todayOpen]}
+            accessibilityState={{ disabled: signing }}
+            disabled={signing}
+            onPress={() => _signIn()}
+            style={[styles.today, styles.todayOpen, signing && styles.todayBusy]}
           >
             <Text style={styles.todayText}>今日签到</Text>
           </Pressable>
@@ -194,6 +185,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   todayOpen: { backgroundColor: gTheme.primary },
+  todayBusy: { opacity: 0.6 },
   todayDone: { backgroundColor: gTheme.gray },
   todayText: { fontSize: 16, color: gTheme.white },
   todayDoneText: { color: gTheme.darkLight },

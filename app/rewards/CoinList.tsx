@@ -1,6 +1,11 @@
-import { coinInfo, useAskOnce, usePagedQuery, type ChangeLogQuery } from '../service';
+import {
+  coinInfo,
+  useAskOnce,
+  usePagedQuery,
+  type ChangeLine,
+  type ChangeLogQuery,
+} from '../service';
 import { ChangeList } from './ChangeList';
-import { readChange, type ChangeLine } from './readChange';
 
 type CoinQuery = Omit<ChangeLogQuery, 'page' | 'size'>;
 
@@ -12,7 +17,6 @@ export function CoinList() {
     fetchPage: coinInfo,
     query: { changeType: 0 },
     size: 10,
-    read: readChange,
   });
   useAskOnce(coins.loadMore);
   return (

@@ -5,16 +5,20 @@ import { gTheme } from '../shell';
 interface FormButtonProps {
   title: string;
   onPress: () => void;
+  /** Its action is out: the button takes no press and looks off. */
+  busy?: boolean;
 }
 
 /** The wide button under an account form. */
-export function FormButton({ title, onPress }: FormButtonProps) {
+export function FormButton({ title, onPress, busy = false }: FormButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, busy && styles.busy]}
     >
       <Text style={styles.text}>{title}</Text>
     </Pressable>
@@ -22,6 +26,7 @@ export function FormButton({ title, onPress }: FormButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.6 },
   button: {
     marginHorizontal: 18,
     marginTop: 40,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { EasyLoading, subscribe, emit, Toast } from '../shell';
+import { EasyLoading, RETRY_TEXT as RETRY, subscribe, emit, Toast } from '../shell';
 import {
   checkinList,
   coinTaskClaim,
@@ -12,7 +12,6 @@ import {
 import type { Answer, TaskRecord } from '../service';
 import { GetCoin } from './GetCoin';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
@@ -84,7 +83,7 @@ test('on opening: the list, then the online timer stopped and started again, the
 
 test('a failing timer still leads to the second list', async () => {
   list.mockResolvedValue(ok([]));
-  timer.mockRejectedValue(new Error('offline'));
+  timer.mockResolvedValue({ kind: 'network' });
   await render(<GetCoin />);
   await act(async () => undefined);
   expect(timer).toHaveBeenCalledTimes(2);
@@ -215,7 +214,7 @@ test('a comic task opens the comic the service picks, marked as from the task ce
 
 test('a refused or failed comic pick closes the overlay and stays on the list', async () => {
   const dismiss = jest.spyOn(EasyLoading, 'dismiss');
-  randomComic.mockResolvedValueOnce(refused()).mockRejectedValueOnce(new Error('offline'));
+  randomComic.mockResolvedValueOnce(refused()).mockResolvedValueOnce({ kind: 'network' });
   await showList([task(2, 0)]);
   await fireEvent.press(button('任务1'));
   await fireEvent.press(button('任务1'));
@@ -281,21 +280,77 @@ test('"mine" and "getCoin" reload the list; other notices do not', async () => {
   expect(list).toHaveBeenCalledTimes(loads + 2);
 });
 
-test('a refused or odd list keeps what was shown; odd records are left out', async () => {
+test('a refused or failed list keeps what was shown', async () => {
   list
     .mockResolvedValueOnce(ok([task(1, 0, { name: '留下' })]))
     .mockResolvedValueOnce(refused())
-    .mockResolvedValueOnce(
-      ok(odd([null, { taskId: 'x', status: 0 }, task(2, 0, { name: '好的' })])),
-    );
+    .mockResolvedValueOnce({ kind: 'network' })
+    .mockResolvedValueOnce(ok([task(2, 0, { name: '好的' })]));
   await render(<GetCoin />);
   await act(async () => undefined);
   expect(screen.getByText('留下')).toBeOnTheScreen();
   await act(async () => emit('UpdateMine', { type: 'mine' }));
+  expect(screen.getByText('留下')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  await act(async () => emit('UpdateMine', { type: 'mine' }));
   expect(screen.getByText('好的')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: / (去完成|待完成|待领取|已完成)$/ })).toHaveLength(
-    1,
-  );
+});
+
+describe.each([
+  ['refused', refused()],
+  ['without an answer', { kind: 'network' } as const],
+])('the first lists %s', (_, failure) => {
+  test('show the retry where the tasks would be; a tap brings the tasks', async () => {
+    list.mockResolvedValue(failure);
+    await render(<GetCoin />);
+    await act(async () => undefined);
+    // Both the first list and the one after the timer failed.
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: RETRY })).toBeOnTheScreen();
+    list.mockResolvedValue(ok([task(1, 0, { name: '设置昵称' })]));
+    await fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(list).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('设置昵称')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  });
+});
+
+test('one task at a time: a claim on another row while one is out sends nothing', async () => {
+  const pending = deferred<Answer<unknown>>();
+  claim.mockReturnValue(pending.promise);
+  await showList([task(1, 2), task(2, 2)]);
+  await fireEvent.press(button('任务1'));
+  await fireEvent.press(button('任务2'));
+  expect(claim).toHaveBeenCalledTimes(1);
+  await act(async () => pending.resolve({ kind: 'network' }));
+  // A problem frees the buttons again, with no dialog.
+  expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  claim.mockResolvedValue(ok(null));
+  await fireEvent.press(button('任务2'));
+  expect(claim).toHaveBeenCalledTimes(2);
+});
+
+test('a double tap on "确定" reloads the list once', async () => {
+  claim.mockResolvedValue(ok(null));
+  await showList([task(1, 2)]);
+  await fireEvent.press(button('任务1'));
+  const loads = list.mock.calls.length;
+  const confirm = screen.getByRole('button', { name: '确定' });
+  await fireEvent.press(confirm);
+  await fireEvent.press(confirm);
+  expect(list).toHaveBeenCalledTimes(loads + 1);
+});
+
+test('a comic picked after the task centre was left is not opened', async () => {
+  const pick = deferred<Answer<{ comicId: number }>>();
+  randomComic.mockReturnValue(pick.promise);
+  const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+  await showList([task(2, 0)]);
+  await fireEvent.press(button('任务1'));
+  await screen.unmount();
+  await act(async () => pick.resolve(ok({ comicId: 42 })));
+  expect(dismiss).toHaveBeenCalled();
+  expect(testNavigation.navigate).not.toHaveBeenCalled();
 });
 
 test('back leaves; the task centre going sends "getCoin" once; "金币记录" opens the records', async () => {

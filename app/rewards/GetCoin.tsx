@@ -8,33 +8,30 @@ import {
   emit,
   gTheme,
   Loading,
+  RetryNotice,
   Toast,
   useAppNavigation,
   useEvent,
   useLeaveNotice,
+  useOneShot,
 } from '../shell';
 import {
   coinTaskClaim,
   coinTaskList,
   coinTaskSubmit,
   comicId,
-  fieldId,
-  fieldNumber,
-  fieldText,
   isOk,
-  listOf,
-  recordOf,
+  isRefusal,
   taskTimer,
   type Answer,
-  type Rec,
   type TaskRecord,
-  isRefusal,
 } from '../service';
 import { CheckinModal } from './CheckinModal';
 import { SectionTitle } from './SectionTitle';
 import { TaskAwardModal, type TaskAwardTip } from './TaskAwardModal';
-import { taskButton } from './taskButton';
+import { taskButton, type TaskAction } from './taskButton';
 import { TaskRow } from './TaskRow';
+import { useStillHere } from './useStillHere';
 
 /** Tasks at these positions are new-user tasks; the rest are daily ones. */
 const NEW_USER_TASKS = 3;
@@ -42,47 +39,40 @@ const NEW_USER_TASKS = 3;
 const HIDDEN_DAILY_TASK = 17;
 const COMIC_TASKS = new Set([2, 16, 18, 19, 20, 21, 22]);
 
-/** A task without its kind or state cannot be offered and is left out. */
-function readTask(record: Rec): TaskRecord | undefined {
-  const taskId = fieldNumber(record, 'taskId');
-  const status = fieldNumber(record, 'status');
-  if (taskId === undefined || status === undefined) return undefined;
-  return {
-    taskId,
-    status,
-    userTaskId: fieldId(record, 'userTaskId') ?? '',
-    name: fieldText(record, 'name') ?? '',
-    desc: fieldText(record, 'desc') ?? '',
-    coinNum: fieldNumber(record, 'coinNum') ?? 0,
-    type: fieldNumber(record, 'type') ?? 0,
-  };
-}
-
 /** The task centre: new-user and daily coin tasks, started and claimed from here. */
 export function GetCoin() {
   const navigation = useAppNavigation();
+  const stillHere = useStillHere();
   const [newTaskData, setNewTaskData] = useState<TaskRecord[]>([]);
+  /** No list has come yet and the last one asked for did not come: the retry shows instead. */
+  const [loadFailed, setLoadFailed] = useState(false);
   const [signShow, setSignShow] = useState(false);
   const [signSuccess, setSignSuccess] = useState(false);
   const [successInfo, setSuccessInfo] = useState<TaskAwardTip>({ name: '', coinNum: '' });
   const lastAsked = useRef(0);
-  /** A request behind the overlay is on its way: a tap before the overlay is drawn does nothing. */
-  const busy = useRef(false);
+  const listShown = useRef(false);
 
   /** Replaces the list with the service's; an older answer arriving late is dropped. */
   const _getTaskList = useCallback((): Promise<void> => {
     lastAsked.current += 1;
     const asked = lastAsked.current;
-    return coinTaskList().then(
-      (answer) => {
-        if (asked === lastAsked.current && isOk(answer)) {
-          setNewTaskData(listOf(answer.data, readTask));
-        }
-      },
-      // The HTTP client has told the user; the list keeps what it showed.
-      () => undefined,
-    );
+    return coinTaskList().then((answer) => {
+      if (asked !== lastAsked.current) return;
+      if (isOk(answer)) {
+        listShown.current = true;
+        setLoadFailed(false);
+        setNewTaskData(answer.data);
+      } else if (!listShown.current) {
+        // A list shown stays; without one the retry is offered.
+        setLoadFailed(true);
+      }
+    });
   }, []);
+
+  const retryList = () => {
+    setLoadFailed(false);
+    void _getTaskList();
+  };
 
   // Mine's coins are asked for again when the task centre goes, whichever way it is left.
   useLeaveNotice(() => emit('UpdateMine', { type: 'getCoin' }));
@@ -92,40 +82,37 @@ export function GetCoin() {
   });
 
   useEffect(() => {
+    let live = true;
     void _getTaskList();
     // Stopping the online timer makes the service count the time so far; it then runs on, and
-    // the list is asked for again to show what that time has earned.
+    // the list is asked for again to show what that time has earned. Nobody reads the timer's
+    // answers; a failure has shown its notice.
     const restartOnlineTimer = async () => {
-      await taskTimer({ timeType: 2, type: 3 }).catch(() => undefined);
-      await taskTimer({ timeType: 1, type: 3 }).catch(() => undefined);
-      await _getTaskList();
+      await taskTimer({ timeType: 2, type: 3 });
+      await taskTimer({ timeType: 1, type: 3 });
+      if (live) await _getTaskList();
     };
     void restartOnlineTimer();
+    return () => {
+      live = false;
+    };
   }, [_getTaskList]);
 
   const getCamicId = async () => {
-    if (busy.current) return;
-    busy.current = true;
     EasyLoading.show('加载中...');
-    try {
-      const answer = await comicId();
-      EasyLoading.dismiss();
-      const id = isOk(answer) ? fieldId(recordOf(answer.data), 'comicId') : undefined;
-      if (id !== undefined) {
-        navigation.navigate('Comicdetail', { id, coinMark: 'coin' });
-      }
-    } catch {
-      EasyLoading.dismiss();
-    } finally {
-      busy.current = false;
+    const answer = await comicId();
+    EasyLoading.dismiss();
+    // A comic picked after the user went elsewhere is not opened.
+    if (isOk(answer) && stillHere()) {
+      navigation.navigate('Comicdetail', { id: answer.data.comicId, coinMark: 'coin' });
     }
   };
 
-  const _toComplete = (taskId: number) => {
+  const _toComplete = async (taskId: number) => {
     if (taskId === 1) {
       navigation.navigate('UpdateNickName', { lastPage: true });
     } else if (COMIC_TASKS.has(taskId)) {
-      void getCamicId();
+      await getCamicId();
     } else if (taskId === 3) {
       setSignShow(true);
     } else if (taskId === HIDDEN_DAILY_TASK) {
@@ -135,28 +122,28 @@ export function GetCoin() {
 
   /** Claims a finished task's coins and confirms them with the reward dialog. */
   const award = async (task: TaskRecord, request: () => Promise<Answer<unknown>>) => {
-    if (busy.current) return;
-    busy.current = true;
     EasyLoading.show('加载中...');
-    try {
-      const answer = await request();
-      EasyLoading.dismiss();
-      if (isOk(answer)) {
-        setSuccessInfo({ name: task.name, coinNum: task.coinNum });
-        setSignSuccess(true);
-      } else if (isRefusal(answer)) {
-        Toast.show(answer.message, 2);
-      }
-    } catch {
-      EasyLoading.dismiss();
-    } finally {
-      busy.current = false;
+    const answer = await request();
+    EasyLoading.dismiss();
+    if (isOk(answer)) {
+      setSuccessInfo({ name: task.name, coinNum: task.coinNum });
+      setSignSuccess(true);
+    } else if (isRefusal(answer)) {
+      Toast.show(answer.message, 2);
     }
   };
 
   const _receiveClaim = (task: TaskRecord) => award(task, () => coinTaskClaim(task.userTaskId));
   const _receiveRewards = (task: TaskRecord) =>
     award(task, () => coinTaskSubmit({ type: task.type }));
+
+  // One task at a time: a tap while a claim or a pick is out (before the overlay is drawn, or
+  // on another row) does nothing.
+  const { run: pressTask } = useOneShot(async (task: TaskRecord, action: TaskAction) => {
+    if (action === 'start') await _toComplete(task.taskId);
+    else if (action === 'claim') await _receiveClaim(task);
+    else if (action === 'submit') await _receiveRewards(task);
+  });
 
   const _signSuccessCallBack = () => {
     setSignSuccess(false);
@@ -169,11 +156,7 @@ export function GetCoin() {
   const renderTask = ({ item, index }: { item: TaskRecord; index: number }) => {
     const newUser = index < NEW_USER_TASKS;
     const button = taskButton(item.taskId, item.status, newUser);
-    const press = () => {
-      if (button.action === 'start') _toComplete(item.taskId);
-      else if (button.action === 'claim') void _receiveClaim(item);
-      else if (button.action === 'submit') void _receiveRewards(item);
-    };
+    const press = () => pressTask(item, button.action);
     return (
       <View>
         {index === 0 ? <SectionTitle text="萌新任务" /> : null}
@@ -207,6 +190,7 @@ export function GetCoin() {
         data={newTaskData}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderTask}
+        ListEmptyComponent={loadFailed ? <RetryNotice onRetry={retryList} /> : undefined}
       />
       {signShow ? <CheckinModal signCallBack={_signCallBack} /> : null}
       {signSuccess ? (

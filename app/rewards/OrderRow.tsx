@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { OrderLine } from './readOrder';
+import type { OrderLine } from '../service';
+import { orderPrice } from './orderPrice';
 
 /** One purchase: the comic, the chapter when it has one, the order number, time and price. */
 export function OrderRow({ order }: { order: OrderLine }) {
@@ -14,7 +15,9 @@ export function OrderRow({ order }: { order: OrderLine }) {
       <Text style={styles.small}>订单号:{order.tradeNo}</Text>
       <View style={styles.lastLine}>
         <Text style={styles.small}>交易时间:{order.payTime}</Text>
-        <Text style={styles.price}>{order.price}</Text>
+        <Text style={styles.price}>
+          {order.amount === null ? '' : orderPrice(order.rebateType, order.amount)}
+        </Text>
       </View>
     </View>
   );

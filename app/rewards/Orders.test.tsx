@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { listUserOrderPage, type Answer, type OrderRecord } from '../service';
+import { listUserOrderPage, type Answer, type OrderLine } from '../service';
 import { Orders } from './Orders';
 import { orderPrice } from './orderPrice';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
@@ -20,7 +19,7 @@ jest.mock('../service', () => jest.requireActual('../service/testing/mockService
 
 const orders = jest.mocked(listUserOrderPage);
 
-const order = (n: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
+const order = (n: number, extra: Partial<OrderLine> = {}): OrderLine => ({
   comicName: `漫画${n}`,
   chapterName: `第${n}话`,
   tradeNo: `T${n}`,
@@ -41,7 +40,6 @@ test.each([
   [1, 50, '-50金币'],
   [2, 50, '-￥0.5'],
   [0, 1000, '-￥10'],
-  [undefined, 150, '-￥1.5'],
 ])('rebate type %s, amount %d: %s', (rebateType, amount, text) => {
   expect(orderPrice(rebateType, amount)).toBe(text);
 });
@@ -58,7 +56,7 @@ test('a row shows the comic, the chapter, "订单号:", "交易时间:" and the 
 });
 
 test('an order without a chapter has three lines', async () => {
-  orders.mockResolvedValue(ok([order(1, { chapterName: null })]));
+  orders.mockResolvedValue(ok([order(1, { chapterName: undefined })]));
   await render(<Orders />);
   expect(await screen.findByText('漫画1')).toBeOnTheScreen();
   expect(screen.queryByText(/话$/)).not.toBeOnTheScreen();
@@ -66,7 +64,7 @@ test('an order without a chapter has three lines', async () => {
 });
 
 test('asks for page 1 with size 10 when opened; "暂无记录" and the footer until it comes', async () => {
-  const first = deferred<Answer<OrderRecord[]>>();
+  const first = deferred<Answer<OrderLine[]>>();
   orders.mockReturnValueOnce(first.promise);
   await render(<Orders />);
   expect(orders).toHaveBeenCalledWith({ page: 1, size: 10 });
@@ -114,21 +112,20 @@ test('a refused page keeps the list and the footer; the next end asks for the sa
 });
 
 test('a failed first page offers a retry in place of "暂无记录", which brings the orders', async () => {
-  orders.mockRejectedValueOnce(new Error('offline'));
+  orders.mockResolvedValueOnce({ kind: 'network' });
   await render(<Orders />);
   await act(async () => undefined);
   await scrollToEnd();
   expect(screen.queryByText('暂无记录')).toBeNull();
+  expect(screen.queryByText('加载中...')).toBeNull();
   expect(orders).toHaveBeenCalledTimes(1);
-  orders.mockResolvedValueOnce(ok([{ comicName: '漫画A', tradeNo: 7, amount: 50 }]));
+  orders.mockResolvedValueOnce(ok([order(1, { comicName: '漫画A' })]));
   await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
   expect(await screen.findByText('漫画A')).toBeOnTheScreen();
 });
 
-test('odd orders read as absent fields; records that are no records are dropped', async () => {
-  orders.mockResolvedValue(
-    ok(odd([null, 'x', { comicName: '漫画A', tradeNo: 7, amount: '50', chapterName: 3 }])),
-  );
+test('an order without a price shows none', async () => {
+  orders.mockResolvedValue(ok([order(1, { comicName: '漫画A', tradeNo: '7', amount: null })]));
   await render(<Orders />);
   expect(await screen.findByText('漫画A')).toBeOnTheScreen();
   expect(screen.getByText('订单号:7')).toBeOnTheScreen();

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { BaseComponent, gTheme, PagedList, useAppNavigation } from '../shell';
-import { listUserOrderPage, useAskOnce, usePagedQuery } from '../service';
+import { listUserOrderPage, useAskOnce, usePagedQuery, type OrderLine } from '../service';
 import { EmptyRecords } from './EmptyRecords';
 import { ListFooter } from './ListFooter';
 import { OrderRow } from './OrderRow';
-import { readOrder, type OrderLine } from './readOrder';
 
 /** The user's chapter purchases, paid with coins or money. */
 export function Orders() {
@@ -15,7 +14,6 @@ export function Orders() {
     fetchPage: listUserOrderPage,
     query: {},
     size: 10,
-    read: readOrder,
   });
   const { rows: orderList, page, hasMore, failed, retry } = orders;
   const getOrderList = orders.loadMore;

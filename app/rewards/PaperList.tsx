@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gTheme, money } from '../shell';
-import { coinInfo, useAskOnce, usePagedQuery, type ChangeLogQuery } from '../service';
+import {
+  coinInfo,
+  useAskOnce,
+  usePagedQuery,
+  type ChangeLine,
+  type ChangeLogQuery,
+} from '../service';
 import { ChangeList } from './ChangeList';
-import { readChange, type ChangeLine } from './readChange';
 
 type PaperQuery = Omit<ChangeLogQuery, 'page' | 'size'>;
 
@@ -21,7 +26,6 @@ export function PaperList() {
     fetchPage: coinInfo,
     query: { changeType: 1, module: 1 },
     size: 10,
-    read: readChange,
   });
   useAskOnce(paperInfo.loadMore);
   const contentNavIndex = paperInfo.query.module === 2 ? 1 : 0;

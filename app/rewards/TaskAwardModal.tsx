@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme } from '../shell';
+import { gTheme, useOneShot } from '../shell';
 import { RewardBackdrop } from './RewardBackdrop';
 
 export interface TaskAwardTip {
@@ -23,13 +23,15 @@ export function TaskAwardModal({ tipInfo, signSuccessCallBack }: TaskAwardModalP
   const [shown] = useState<TaskAwardTip>(() => ({ ...tipInfo }));
   const [modalVisible, setModalVisible] = useState(true);
 
-  const confirm = () => {
+  // Confirmed once: the dialog is hiding and takes no second press while its owner removes it.
+  const { run: confirm, running } = useOneShot(() => {
+    if (!modalVisible) return;
     setModalVisible(false);
     signSuccessCallBack();
-  };
+  });
 
   return (
-    <RewardBackdrop visible={modalVisible} onRequestClose={confirm}>
+    <RewardBackdrop visible={modalVisible} onRequestClose={() => confirm()}>
       <Image
         source={images.task_award}
         style={styles.header}
@@ -56,7 +58,9 @@ export function TaskAwardModal({ tipInfo, signSuccessCallBack }: TaskAwardModalP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确定"
-          onPress={confirm}
+          accessibilityState={{ disabled: running || !modalVisible }}
+          disabled={running || !modalVisible}
+          onPress={() => confirm()}
           style={styles.button}
         >
           <Text style={styles.buttonText}>确定</Text>

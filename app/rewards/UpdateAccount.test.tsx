@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EasyLoading, subscribe, Toast } from '../shell';
 import { aliAccontSms, aliPay, getCode } from '../service';
+import type { Answer } from '../service';
+import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { UpdateAccount } from './UpdateAccount';
@@ -98,6 +100,44 @@ test('a refused change shows the message, closes the overlay and keeps the field
   expect(dismiss).toHaveBeenCalled();
   expect(testNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByLabelText('请输入验证码').props.value).toBe('000000');
+});
+
+describe('"提交" while a change is out', () => {
+  async function sendOnce() {
+    const pending = deferred<Answer<unknown>>();
+    change.mockReturnValueOnce(pending.promise);
+    await render(<UpdateAccount />);
+    await type('请输入验证码', '123456');
+    await type('请输入真实姓名', '李四');
+    await type('请输入支付宝账号', '13900139000');
+    await nextStep();
+    await nextStep();
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    return pending;
+  }
+
+  test('a double tap sends once; a problem closes the overlay and frees the button', async () => {
+    const dismiss = jest.spyOn(EasyLoading, 'dismiss');
+    const pending = await sendOnce();
+    await act(async () => pending.resolve({ kind: 'network' }));
+    expect(dismiss).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+    expect(screen.getByLabelText('请输入验证码').props.value).toBe('123456');
+  });
+
+  test('a success after the screen was left does not navigate', async () => {
+    const heard: string[] = [];
+    const subscription = subscribe('UpdateAcount', ({ type: kind }) => heard.push(kind));
+    const pending = await sendOnce();
+    await screen.unmount();
+    await act(async () => pending.resolve(ok(null)));
+    subscription.remove();
+    // The withdrawal screen below still learns of the change.
+    expect(heard).toEqual(['update']);
+    expect(testNavigation.navigate).not.toHaveBeenCalled();
+  });
 });
 
 test('the send-code button asks for a code to the bound account phone and counts down', async () => {

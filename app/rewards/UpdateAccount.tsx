@@ -13,6 +13,7 @@ import {
   Toast,
   useAppNavigation,
   useAppRoute,
+  useOneShot,
 } from '../shell';
 import { aliPay, isOk, isRefusal } from '../service';
 import { AccountInput } from './AccountInput';
@@ -20,6 +21,7 @@ import { FormButton } from './FormButton';
 import { FormRow } from './FormRow';
 import { HolderFields } from './HolderFields';
 import { holderProblem } from './holderProblem';
+import { useStillHere } from './useStillHere';
 
 const CODE_LENGTH = 6;
 /**
@@ -52,8 +54,9 @@ export function UpdateAccount() {
   const [verticalMes, setVerticalMes] = useState('');
   const [alipayRealName, setAlipayRealName] = useState('');
   const [alipayAccount, setAlipayAccount] = useState('');
+  const stillHere = useStillHere();
 
-  const _nextStep = async () => {
+  const { run: _nextStep, running } = useOneShot(async () => {
     const problem =
       verticalMes === '' ? '请输入验证码' : holderProblem(alipayRealName, alipayAccount);
     if (problem !== undefined) {
@@ -61,25 +64,23 @@ export function UpdateAccount() {
       return;
     }
     EasyLoading.show('');
-    try {
-      const answer = await aliPay({
-        alipayAccount,
-        alipayRealName: alipayRealName.trim(),
-        code: verticalMes,
-      });
-      if (isOk(answer)) {
-        emit('UpdateAcount', { type: 'update' });
-        EasyLoading.dismiss();
-        Toast.success('修改成功', 1);
-        navigation.navigate('Withdraw');
-      } else {
-        if (isRefusal(answer)) Toast.show(answer.message);
-        EasyLoading.dismiss();
-      }
-    } catch {
+    const answer = await aliPay({
+      alipayAccount,
+      alipayRealName: alipayRealName.trim(),
+      code: verticalMes,
+    });
+    if (isOk(answer)) {
+      emit('UpdateAcount', { type: 'update' });
+      EasyLoading.dismiss();
+      Toast.success('修改成功', 1);
+      // The account is changed either way; a user who has left is not taken back.
+      if (stillHere()) navigation.navigate('Withdraw');
+    } else {
+      // A refusal's message; a problem has shown its notice. The fields keep what was typed.
+      if (isRefusal(answer)) Toast.show(answer.message);
       EasyLoading.dismiss();
     }
-  };
+  });
 
   return (
     <BaseComponent
@@ -115,12 +116,7 @@ export function UpdateAccount() {
           onAccountChange={setAlipayAccount}
           accountLabel="新手机号"
         />
-        <FormButton
-          title="提交"
-          onPress={() => {
-            void _nextStep();
-          }}
-        />
+        <FormButton title="提交" busy={running} onPress={() => _nextStep()} />
       </View>
       <Loading />
     </BaseComponent>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EasyLoading, emit, setProperty, store, subscribe, Toast } from '../shell';
+import { EasyLoading, emit, setProperty, setUser, store, subscribe, Toast } from '../shell';
 import { aliPay, aliTransfer, aliTransferInfo, userInfo } from '../service';
-import type { Answer, UserInfo, WithdrawInfo } from '../service';
+import type { Answer, UserInfo, WithdrawView } from '../service';
 import { deferred } from '../service/testing/deferred';
 import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
@@ -25,11 +25,12 @@ const bind = jest.mocked(aliPay);
 const transfer = jest.mocked(aliTransfer);
 const figures = jest.mocked(userInfo);
 
-const bound = (gear: unknown = { '0': 500, '1': 1000, '2': 2000 }) =>
-  ok(odd<WithdrawInfo>({ alipayAccount: '13800138000', alipayRealName: '张三', gear }));
-const unbound = (gear: unknown = { '0': 500, '1': 1000 }) =>
-  ok(odd<WithdrawInfo>({ alipayAccount: '', alipayRealName: '', gear }));
+const bound = (gear: number[] = [500, 1000, 2000]) =>
+  ok<WithdrawView>({ alipayAccount: '13800138000', alipayRealName: '张三', gear });
+const unbound = (gear: number[] = [500, 1000]) =>
+  ok<WithdrawView>({ alipayAccount: '', alipayRealName: '', gear });
 const wallet = (money: number) => ok(odd<UserInfo>({ money, gold: 0 }));
+const never = <T,>() => new Promise<T>(() => undefined);
 
 const cell = (text: string) => screen.getByRole('button', { name: text });
 const highlightedCells = () =>
@@ -43,12 +44,15 @@ let toast: jest.SpyInstance;
 let toastSuccess: jest.SpyInstance;
 beforeEach(() => {
   jest.resetAllMocks();
+  store.dispatch(setUser({ token: 'token', userId: 1 }));
   store.dispatch(setProperty({ money: 5000, gold: 0 }));
+  // The refresh on focus gets no answer unless a test gives one.
+  figures.mockImplementation(never);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   toastSuccess = jest.spyOn(Toast, 'success').mockImplementation(() => undefined);
 });
 
-async function open(answer: Answer<WithdrawInfo> = bound()) {
+async function open(answer: Answer<WithdrawView> = bound()) {
   info.mockResolvedValue(answer);
   await renderWithStore(<Withdraw />);
   await act(async () => undefined);
@@ -63,21 +67,6 @@ test('shows the wallet from the store and the amounts 5元, 10元 and 20元, the
     screen.getAllByRole('button', { name: /元$/ }).map((c) => c.props.accessibilityLabel),
   ).toEqual(['5元', '10元', '20元']);
   expect(highlightedCells()).toEqual(['5元']);
-});
-
-test.each([
-  ['a list, in its order', [2000, 500, 1000], ['20元', '5元', '10元']],
-  [
-    'a map: whole-number keys ascending, then the others as received',
-    { b: 300, '10': 2000, '2': 1000, a: 100, '0': 500 },
-    ['5元', '10元', '20元', '3元', '1元'],
-  ],
-  ['odd amounts left out', [500, '1000', null, -5, 1.5, 2000], ['5元', '20元']],
-])('gear as %s', async (_, gear, expected) => {
-  await open(bound(gear));
-  expect(
-    screen.getAllByRole('button', { name: /元$/ }).map((c) => c.props.accessibilityLabel),
-  ).toEqual(expected);
 });
 
 test('the amount sent follows the highlighted cell, from the first one on', async () => {
@@ -105,14 +94,36 @@ test.each([
   expect(transfer).not.toHaveBeenCalled();
 });
 
-test('a failed information request: no amounts, binding offered, nothing sent', async () => {
-  info.mockRejectedValue(new Error('offline'));
-  await renderWithStore(<Withdraw />);
-  await act(async () => undefined);
-  expect(screen.queryAllByRole('button', { name: /元$/ })).toHaveLength(0);
-  expect(screen.getByLabelText('请输入支付宝手机号')).toBeOnTheScreen();
-  await fireEvent.press(submit());
-  expect(transfer).not.toHaveBeenCalled();
+describe.each([
+  ['no answer', { kind: 'network' } as const],
+  ['a refusal', refused()],
+])('a first information request with %s', (_, failure) => {
+  test('shows the retry in place of the amounts and the account; nothing is sent', async () => {
+    await open(failure);
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /元$/ })).toHaveLength(0);
+    expect(screen.queryByLabelText('请输入支付宝手机号')).toBeNull();
+    await fireEvent.press(submit());
+    expect(transfer).not.toHaveBeenCalled();
+  });
+
+  test('a tap asks again and the amounts and account show', async () => {
+    await open(failure);
+    info.mockResolvedValue(bound());
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('13800138000')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /元$/ })).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  });
+});
+
+test('a failed reload keeps the information shown', async () => {
+  await open();
+  info.mockResolvedValue({ kind: 'network' });
+  await act(async () => emit('UpdateAcount', { type: 'update' }));
+  expect(screen.getByText('13800138000')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
 });
 
 test('a successful withdrawal: "withdraw", "提现成功", the new wallet, then Mine 300 ms later', async () => {
@@ -123,8 +134,8 @@ test('a successful withdrawal: "withdraw", "提现成功", the new wallet, then 
     const show = jest.spyOn(EasyLoading, 'show');
     const dismiss = jest.spyOn(EasyLoading, 'dismiss');
     transfer.mockResolvedValue(ok(null, '提现成功'));
-    figures.mockResolvedValue(wallet(4500));
     await open();
+    figures.mockResolvedValue(wallet(4500));
     await fireEvent.press(submit());
     subscription.remove();
     expect(show).toHaveBeenCalledWith('提现中...');
@@ -154,16 +165,48 @@ test('"提现" is off while a withdrawal is out', async () => {
   expect(submit()).toBeEnabled();
 });
 
-test('after a success whose figures fail to come, "提现" stays off and the old wallet is not trusted', async () => {
-  transfer.mockResolvedValue(ok(null));
-  figures.mockResolvedValueOnce(refused()).mockRejectedValueOnce(new Error('offline'));
-  await open();
-  await fireEvent.press(submit());
-  expect(figures).toHaveBeenCalledTimes(1);
-  expect(submit()).toBeDisabled();
-  await fireEvent.press(submit());
-  expect(transfer).toHaveBeenCalledTimes(1);
-  expect(testNavigation.navigate).not.toHaveBeenCalled();
+test.each([
+  ['refused', refused()],
+  ['without an answer', { kind: 'network' } as const],
+])(
+  'after a success whose figures come %s, the user stays and "提现" works again',
+  async (_, failure) => {
+    transfer.mockResolvedValue(ok(null));
+    await open();
+    const fresh = deferred<Answer<UserInfo>>();
+    figures.mockReturnValue(fresh.promise);
+    await fireEvent.press(submit());
+    // Off until the wallet is known again.
+    expect(submit()).toBeDisabled();
+    await act(async () => fresh.resolve(failure));
+    expect(submit()).toBeEnabled();
+    await fireEvent.press(submit());
+    expect(transfer).toHaveBeenCalledTimes(2);
+    expect(testNavigation.navigate).not.toHaveBeenCalled();
+  },
+);
+
+describe('a withdrawal whose screen was left', () => {
+  test.each([
+    ['while the figures were on their way', 'figures'],
+    ['during the 300 ms', 'timer'],
+  ])('%s does not return to Mine', async (_, when) => {
+    jest.useFakeTimers();
+    try {
+      transfer.mockResolvedValue(ok(null));
+      await open();
+      const fresh = deferred<Answer<UserInfo>>();
+      figures.mockReturnValue(fresh.promise);
+      await fireEvent.press(submit());
+      if (when === 'timer') await act(async () => fresh.resolve(wallet(4500)));
+      await screen.unmount();
+      if (when === 'figures') await act(async () => fresh.resolve(wallet(4500)));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(testNavigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 test('10001: "未登录" for 1 s, the Mine screen, the overlay closed, the wallet kept', async () => {
@@ -179,7 +222,7 @@ test('10001: "未登录" for 1 s, the Mine screen, the overlay closed, the walle
 
 test('a failed withdrawal closes the overlay and "提现" works again', async () => {
   const dismiss = jest.spyOn(EasyLoading, 'dismiss');
-  transfer.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(refused('x'));
+  transfer.mockResolvedValueOnce({ kind: 'network' }).mockResolvedValueOnce(refused('x'));
   await open();
   await fireEvent.press(submit());
   expect(dismiss).toHaveBeenCalled();
@@ -236,6 +279,23 @@ describe('binding on the withdrawal screen', () => {
     expect(screen.getByRole('button', { name: '修改' })).toBeOnTheScreen();
   });
 
+  test('a double tap on "保存" sends once; a problem keeps the fields and frees it', async () => {
+    const pending = deferred<Answer<unknown>>();
+    bind.mockReturnValueOnce(pending.promise);
+    await open(unbound());
+    await fireEvent.changeText(nameField(), '张三');
+    await fireEvent.changeText(accountField(), '13800138000');
+    await save();
+    await save();
+    expect(bind).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve({ kind: 'network' }));
+    expect(toast).not.toHaveBeenCalled();
+    expect(accountField().props.value).toBe('13800138000');
+    bind.mockResolvedValue(refused('稍后再试'));
+    await save();
+    expect(bind).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused binding shows the message and keeps the fields', async () => {
     bind.mockResolvedValue(refused('请输入正确的支付宝账号'));
     await open(unbound());
@@ -250,9 +310,7 @@ describe('binding on the withdrawal screen', () => {
 
 test('after a change elsewhere ("update") the new account shows without a touch', async () => {
   await open();
-  info.mockResolvedValue(
-    ok({ alipayAccount: '13900139000', alipayRealName: '李四', gear: { '0': 500 } }),
-  );
+  info.mockResolvedValue(ok({ alipayAccount: '13900139000', alipayRealName: '李四', gear: [500] }));
   await act(async () => emit('UpdateAcount', { type: 'update' }));
   expect(screen.getByText('13900139000')).toBeOnTheScreen();
   expect(screen.getByText('李四')).toBeOnTheScreen();

@@ -9,80 +9,70 @@ import {
   gTheme,
   Loading,
   money,
+  RetryNotice,
   Toast,
   useAppNavigation,
-  useScreenFocused,
   useEvent,
+  useOneShot,
+  useScreenFocused,
 } from '../shell';
-import {
-  aliPay,
-  aliTransfer,
-  aliTransferInfo,
-  fieldNumber,
-  fieldText,
-  isOk,
-  recordOf,
-  ResultCode,
-  userInfo,
-  isRefusal,
-} from '../service';
+import { aliPay, aliTransfer, aliTransferInfo, isOk, isRefusal, ResultCode } from '../service';
 import { refreshFigures, useFigures } from '../state';
 import { AccountInput } from './AccountInput';
 import { accountLength } from './accountLength';
 import { GearGrid } from './GearGrid';
-import { gearAmounts } from './gearAmounts';
+import { useStillHere } from './useStillHere';
 
 /** How long the new wallet amount shows before the Mine screen comes back. */
 const BACK_TO_MINE_MS = 300;
 
-/**
- * "sending" while a withdrawal is on its way; "refreshing" after a withdrawal went through,
- * until the wallet amount is fresh again.
- */
-type Transfer = 'idle' | 'sending' | 'refreshing';
-
 /** Withdraws red-packet money to the bound Alipay account, or binds one first. */
 export function Withdraw() {
   const navigation = useAppNavigation();
+  const stillHere = useStillHere();
   // The session's current figures, asked for again each time the screen comes to the front.
-  const storedMoney = fieldNumber(useFigures(), 'money');
+  const walletMoney = useFigures().money;
   const focused = useScreenFocused();
   useEffect(() => {
     if (focused) void refreshFigures();
   }, [focused]);
-  /** The wallet amount the service gave after a withdrawal; until then the stored one. */
-  const [ownMoney, setOwnMoney] = useState<number | undefined>(undefined);
-  const walletMoney = ownMoney ?? storedMoney;
   const [gear, setGear] = useState<number[]>([]);
   const [listIndex, setListIndex] = useState(0);
   const [alipayAccount, setAlipayAccount] = useState('');
   const [alipayRealName, setAlipayRealName] = useState('');
   const [alipayAccountInput, setAlipayAccountInput] = useState('');
   const [alipayRealNameInput, setAlipayRealNameInput] = useState('');
-  const [transfer, setTransfer] = useState<Transfer>('idle');
+  /** No information has come yet and the last ask failed: the retry shows in its place. */
+  const [infoFailed, setInfoFailed] = useState(false);
+  const infoShown = useRef(false);
   const backToMine = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** Set at once on a press, before the disabled look can be drawn. */
-  const transferOut = useRef(false);
 
   // The amount sent is always the one highlighted.
   const selectCount: number | undefined = gear[listIndex];
 
   const getWithDrawInfo = useCallback(
     () =>
-      aliTransferInfo().then(
-        (answer) => {
-          const withdrawInfo = isOk(answer) ? recordOf(answer.data) : undefined;
-          if (!withdrawInfo) return;
-          setAlipayAccount(fieldText(withdrawInfo, 'alipayAccount') ?? '');
-          setAlipayRealName(fieldText(withdrawInfo, 'alipayRealName') ?? '');
-          const amounts = gearAmounts(withdrawInfo.gear);
-          setGear(amounts);
-          setListIndex((index) => (index < amounts.length ? index : 0));
-        },
-        () => undefined,
-      ),
+      aliTransferInfo().then((answer) => {
+        if (!isOk(answer)) {
+          // Information shown before stays; without any the retry is offered.
+          if (!infoShown.current) setInfoFailed(true);
+          return;
+        }
+        infoShown.current = true;
+        setInfoFailed(false);
+        setAlipayAccount(answer.data.alipayAccount);
+        setAlipayRealName(answer.data.alipayRealName);
+        const amounts = answer.data.gear;
+        setGear(amounts);
+        setListIndex((index) => (index < amounts.length ? index : 0));
+      }),
     [],
   );
+
+  const retryInfo = () => {
+    setInfoFailed(false);
+    void getWithDrawInfo();
+  };
 
   useEvent('UpdateAcount', ({ type }) => {
     if (type === 'update') void getWithDrawInfo();
@@ -99,7 +89,7 @@ export function Withdraw() {
 
   const _updateClick = () => navigation.navigate('UpdateAccount', { alipayAccount });
 
-  const _bindClick = async () => {
+  const { run: _bindClick, running: binding } = useOneShot(async () => {
     const name = alipayRealNameInput.trim();
     if (name === '') {
       Toast.show('请输入真实姓名');
@@ -109,35 +99,27 @@ export function Withdraw() {
       Toast.show('请输入正确的支付宝手机号');
       return;
     }
-    try {
-      const answer = await aliPay({ alipayAccount: alipayAccountInput, alipayRealName: name });
-      if (isOk(answer)) {
-        Toast.show('保存成功');
-        void getWithDrawInfo();
-      } else if (isRefusal(answer)) {
-        Toast.show(answer.message);
-      }
-    } catch {
-      // The HTTP client has told the user; the fields keep what was typed.
+    // A problem has shown its notice; the fields keep what was typed.
+    const answer = await aliPay({ alipayAccount: alipayAccountInput, alipayRealName: name });
+    if (isOk(answer)) {
+      Toast.show('保存成功');
+      await getWithDrawInfo();
+    } else if (isRefusal(answer)) {
+      Toast.show(answer.message);
     }
-  };
+  });
 
+  /** After a withdrawal: the fresh wallet shows, then the Mine screen comes back. */
   const refreshWallet = async () => {
-    try {
-      const answer = await userInfo();
-      const fresh = isOk(answer) ? answer.data.money : undefined;
-      if (fresh === undefined) return;
-      setOwnMoney(fresh);
-      transferOut.current = false;
-      setTransfer('idle');
-      backToMine.current = setTimeout(() => navigation.navigate('Mine'), BACK_TO_MINE_MS);
-    } catch {
-      // Without fresh figures "提现" stays off: the wallet shown is no longer true.
-    }
+    // Without fresh figures the user stays here and may try again; the service decides.
+    if (!(await refreshFigures())) return;
+    if (!stillHere()) return;
+    backToMine.current = setTimeout(() => {
+      if (stillHere()) navigation.navigate('Mine');
+    }, BACK_TO_MINE_MS);
   };
 
-  const _submitClick = async () => {
-    if (transferOut.current) return;
+  const { run: _submitClick, running: transferring } = useOneShot(async () => {
     if (selectCount === undefined) {
       Toast.show('暂无可提现金额');
       return;
@@ -150,36 +132,26 @@ export function Withdraw() {
       Toast.show('钱包余额不足');
       return;
     }
-    transferOut.current = true;
-    setTransfer('sending');
     EasyLoading.show('提现中...');
-    try {
-      const answer = await aliTransfer(selectCount);
-      if (isOk(answer)) {
-        setTransfer('refreshing');
-        emit('UpdateMine', { type: 'withdraw' });
-        EasyLoading.dismiss();
-        Toast.success('提现成功', 1);
-        await refreshWallet();
-        return;
-      }
-      transferOut.current = false;
-      setTransfer('idle');
-      if (answer.code === ResultCode.notSignedIn) {
-        Toast.show('未登录', 1);
-        navigation.navigate('Mine');
-      } else if (isRefusal(answer)) {
-        Toast.show(answer.message, 1);
-      }
+    const answer = await aliTransfer(selectCount);
+    if (isOk(answer)) {
+      emit('UpdateMine', { type: 'withdraw' });
       EasyLoading.dismiss();
-    } catch {
-      transferOut.current = false;
-      setTransfer('idle');
-      EasyLoading.dismiss();
+      Toast.success('提现成功', 1);
+      // "提现" stays off until the wallet is fresh again, or the refresh has failed.
+      await refreshWallet();
+      return;
     }
-  };
+    if (answer.code === ResultCode.notSignedIn) {
+      Toast.show('未登录', 1);
+      if (stillHere()) navigation.navigate('Mine');
+    } else if (isRefusal(answer)) {
+      Toast.show(answer.message, 1);
+    }
+    EasyLoading.dismiss();
+  });
 
-  const submitLive = transfer === 'idle';
+  const submitLive = !transferring;
 
   return (
     <BaseComponent
@@ -198,53 +170,60 @@ export function Withdraw() {
             <Text style={styles.label}>钱包金额</Text>
             <Text style={styles.wallet}>￥{money(walletMoney ?? 0)}</Text>
           </View>
-          <Text style={styles.sectionLabel}>选择提现金额</Text>
-          <GearGrid gear={gear} listIndex={listIndex} onPick={_categoryClick} />
-          <Text style={styles.sectionLabel}>提现账户</Text>
-          {alipayAccount !== '' ? (
-            <View style={styles.block}>
-              <View style={styles.accountRow}>
-                <Text style={styles.value}>{alipayAccount}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="修改"
-                  onPress={_updateClick}
-                >
-                  <Text style={styles.link}>修改</Text>
-                </Pressable>
-              </View>
-              <View style={[styles.accountRow, styles.lastRow]}>
-                <Text style={styles.value}>{alipayRealName}</Text>
-              </View>
-            </View>
+          {/* The amounts and the account come together: a failed first load retries both. */}
+          {infoFailed ? (
+            <RetryNotice onRetry={retryInfo} />
           ) : (
-            <View style={styles.block}>
-              <View style={styles.accountRow}>
-                <AccountInput
-                  value={alipayAccountInput}
-                  onChangeText={setAlipayAccountInput}
-                  placeholder="请输入支付宝手机号"
-                  digits
-                  maxLength={accountLength}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="保存"
-                  onPress={() => {
-                    void _bindClick();
-                  }}
-                >
-                  <Text style={styles.link}>保存</Text>
-                </Pressable>
-              </View>
-              <View style={[styles.accountRow, styles.lastRow]}>
-                <AccountInput
-                  value={alipayRealNameInput}
-                  onChangeText={setAlipayRealNameInput}
-                  placeholder="请输入真实姓名"
-                />
-              </View>
-            </View>
+            <>
+              <Text style={styles.sectionLabel}>选择提现金额</Text>
+              <GearGrid gear={gear} listIndex={listIndex} onPick={_categoryClick} />
+              <Text style={styles.sectionLabel}>提现账户</Text>
+              {alipayAccount !== '' ? (
+                <View style={styles.block}>
+                  <View style={styles.accountRow}>
+                    <Text style={styles.value}>{alipayAccount}</Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="修改"
+                      onPress={_updateClick}
+                    >
+                      <Text style={styles.link}>修改</Text>
+                    </Pressable>
+                  </View>
+                  <View style={[styles.accountRow, styles.lastRow]}>
+                    <Text style={styles.value}>{alipayRealName}</Text>
+                  </View>
+                </View>
+              ) : (
+                <View style={styles.block}>
+                  <View style={styles.accountRow}>
+                    <AccountInput
+                      value={alipayAccountInput}
+                      onChangeText={setAlipayAccountInput}
+                      placeholder="请输入支付宝手机号"
+                      digits
+                      maxLength={accountLength}
+                    />
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="保存"
+                      accessibilityState={{ disabled: binding }}
+                      disabled={binding}
+                      onPress={() => _bindClick()}
+                    >
+                      <Text style={styles.link}>保存</Text>
+                    </Pressable>
+                  </View>
+                  <View style={[styles.accountRow, styles.lastRow]}>
+                    <AccountInput
+                      value={alipayRealNameInput}
+                      onChangeText={setAlipayRealNameInput}
+                      placeholder="请输入真实姓名"
+                    />
+                  </View>
+                </View>
+              )}
+            </>
           )}
         </ScrollView>
         <Pressable
@@ -252,9 +231,7 @@ export function Withdraw() {
           accessibilityLabel="提现"
           accessibilityState={{ disabled: !submitLive }}
           disabled={!submitLive}
-          onPress={() => {
-            void _submitClick();
-          }}
+          onPress={() => _submitClick()}
           style={[styles.submit, !submitLive && styles.submitOff]}
         >
           <Text style={styles.submitText}>提现</Text>

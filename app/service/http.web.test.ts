@@ -32,8 +32,8 @@ test.each<
 >([
   [
     'a read',
-    ({ account }) => account.checkinList(),
-    'GET http://service.test/api/v1/checkin/list',
+    ({ account }) => account.coinTaskList(),
+    'GET http://service.test/api/v1/coin/task/list',
     {},
     undefined,
   ],

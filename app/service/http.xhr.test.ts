@@ -65,8 +65,8 @@ type Case = [string, (loaded: LoadedService) => Promise<unknown>, string, string
 const cases: Case[] = [
   [
     'a read',
-    ({ account }) => account.checkinList(),
-    'GET http://service.test/api/v1/checkin/list',
+    ({ account }) => account.coinTaskList(),
+    'GET http://service.test/api/v1/coin/task/list',
     'application/json',
     null,
   ],

@@ -28,3 +28,7 @@ export { readUser, type UserView } from './readUser';
 
 export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';
+export type { CheckinGrant } from './readCheckinGrant';
+export type { WithdrawView } from './readWithdrawInfo';
+export type { ChangeLine } from './readChange';
+export type { OrderLine } from './readOrder';

@@ -1,4 +1,6 @@
-import { fieldNumber, fieldText, type Rec } from '../service';
+import { fieldNumber } from './fieldNumber';
+import { fieldText } from './fieldText';
+import type { Rec } from './records';
 
 /** A change of the coins or the red-packet money. */
 export interface ChangeLine {

@@ -1,5 +1,6 @@
-import { fieldNumber, fieldText, type Rec } from '../service';
-import { orderPrice } from './orderPrice';
+import { fieldNumber } from './fieldNumber';
+import { fieldText } from './fieldText';
+import type { Rec } from './records';
 
 /** An order as its row shows it. */
 export interface OrderLine {
@@ -8,17 +9,19 @@ export interface OrderLine {
   chapterName?: string;
   tradeNo: string;
   payTime: string;
-  /** "-" and the price, or empty when the service gave none. */
-  price: string;
+  /** 1: paid in coins; anything else (0 when not given): paid in money. */
+  rebateType: number;
+  /** Coins or fen as `rebateType` says; null when the service gave none. */
+  amount: number | null;
 }
 
 export function readOrder(record: Rec): OrderLine {
-  const amount = fieldNumber(record, 'amount');
   return {
     comicName: fieldText(record, 'comicName') ?? '',
     chapterName: fieldText(record, 'chapterName'),
     tradeNo: fieldText(record, 'tradeNo') ?? '',
     payTime: fieldText(record, 'payTime') ?? '',
-    price: amount === undefined ? '' : orderPrice(fieldNumber(record, 'rebateType'), amount),
+    rebateType: fieldNumber(record, 'rebateType') ?? 0,
+    amount: fieldNumber(record, 'amount') ?? null,
   };
 }
