@@ -12,11 +12,20 @@ const usage = `Usage: npm run service -- [options]
   --dev | --prod         development mode (default) has the SMS inbox and the /dev pages
   --public-url URL       address put into picture links (default http://localhost:PORT)
   --origins A,B          web app origins allowed to call the service (default: the local dev origins)
+  --trust-proxy P        believe X-Forwarded-For from these proxies: a number of hops, or
+                         addresses and CIDR ranges (A,B); rate limits then count the client's address
+  --headers-timeout MS   the request head must arrive within this (default 10000)
+  --request-timeout MS   the whole request must arrive within this (default 60000)
+  --idle-timeout MS      a connection with no traffic is closed after this (default 60000)
+  --keep-alive-timeout MS  an idle kept-alive connection is closed after this (default 5000)
   --faults JSON          fault rules per operation, e.g. '{"getcomicinfor":{"delayMs":500}}'
   --version-current V    the app version the service reports as current (default 1.0.0)
   --version-force        report the update as required
   --seed N               seed of the generated catalogue
   --quiet-requests       do not log every request
+
+Environment: INKLEAF_CHANNEL_KEY, the key the payment channel signs its notices with (required
+in production for channel payments); INKLEAF_PAY_SECRET, the key payment orders are signed with.
 `;
 
 function fail(message: string): never {
@@ -40,6 +49,11 @@ const parsed = (() => {
         'version-force': { type: 'boolean' },
         seed: { type: 'string' },
         'quiet-requests': { type: 'boolean' },
+        'trust-proxy': { type: 'string' },
+        'headers-timeout': { type: 'string' },
+        'request-timeout': { type: 'string' },
+        'idle-timeout': { type: 'string' },
+        'keep-alive-timeout': { type: 'string' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -68,7 +82,34 @@ if (values.faults) {
 const seed = values.seed === undefined ? undefined : Number(values.seed);
 if (seed !== undefined && !Number.isInteger(seed))
   fail(`--seed: not a whole number: ${values.seed}`);
+if (values.dev && values.prod) fail('--dev and --prod: choose one');
 const dev = !values.prod;
+
+/** A time-out option in milliseconds; 0 turns that time-out off. */
+function milliseconds(name: string, text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0)
+    fail(`--${name}: not a number of milliseconds: ${text}`);
+  return value;
+}
+const timeouts = {
+  headersMs: milliseconds('headers-timeout', values['headers-timeout']),
+  requestMs: milliseconds('request-timeout', values['request-timeout']),
+  idleMs: milliseconds('idle-timeout', values['idle-timeout']),
+  keepAliveMs: milliseconds('keep-alive-timeout', values['keep-alive-timeout']),
+};
+
+function trustProxy(text: string | undefined): number | string[] | undefined {
+  if (text === undefined) return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  const list = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  if (list.length === 0) fail('--trust-proxy: give a number of hops or addresses');
+  return list;
+}
 
 const app = await buildApp({
   db: values.db,
@@ -84,6 +125,8 @@ const app = await buildApp({
   versionForce: values['version-force'],
   seed,
   logRequests: !values['quiet-requests'],
+  trustProxy: trustProxy(values['trust-proxy']),
+  timeouts: Object.fromEntries(Object.entries(timeouts).filter(([, value]) => value !== undefined)),
 });
 
 try {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { calendar } from '../logic/calendar.ts';
+import { maskPhones } from '../logic/maskPhone.ts';
 import { Code, failure } from './envelope.ts';
 import { redactQuery } from './redactQuery.ts';
 import type { RequestEntry } from './RequestLog.ts';
@@ -14,8 +15,9 @@ export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
 
   const record = (request: FastifyRequest, status: number) => {
     const at = request.url.indexOf('?');
-    const path = at >= 0 ? request.url.slice(0, at) : request.url;
-    const query = at >= 0 ? redactQuery(request.url.slice(at + 1)) : '';
+    // Phone numbers (the code request carries one in its path) are written masked.
+    const path = maskPhones(at >= 0 ? request.url.slice(0, at) : request.url);
+    const query = at >= 0 ? maskPhones(redactQuery(request.url.slice(at + 1))) : '';
     const entry: RequestEntry = {
       time: calendar.dateTime(Date.now()),
       method: request.method,
