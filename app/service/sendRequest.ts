@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
 import { settings } from '../shell';
-import { isAnswerStatus } from './isAnswerStatus';
+import { serviceAnswer } from './serviceAnswer';
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -15,7 +15,8 @@ export interface OutgoingRequest {
 
 const client = create({
   timeout: settings.timeoutMs,
-  validateStatus: isAnswerStatus,
+  // Every status is read: a refusal with a failure status still carries the service's answer.
+  validateStatus: () => true,
   // The body comes encoded, and an absent one stays absent.
   transformRequest: [(data: unknown) => data],
 });
@@ -25,7 +26,8 @@ delete client.defaults.headers.common.Accept;
 /**
  * Sends one request through the phone's networking (axios over XMLHttpRequest, which also reads
  * a form's files by their address). Completes with the decoded answer, a text when it is not
- * JSON; fails on a transport failure, the time-out or a status outside 2xx and 304.
+ * JSON; fails on a transport failure, the time-out or a status outside 2xx and 304 that carries
+ * no refusal envelope.
  */
 export async function sendRequest({
   method,
@@ -36,5 +38,5 @@ export async function sendRequest({
   // XMLHttpRequest drops Content-Type when the data is undefined; null keeps the header and
   // still sends no body.
   const response = await client.request<unknown>({ method, url, headers, data: body ?? null });
-  return response.data;
+  return serviceAnswer(response.status, response.data, url);
 }
