@@ -7,6 +7,7 @@ import { fieldText, getLoginOutData, isOk, openAuth, recordOf } from '../service
 import {
   AppImage,
   emit,
+  appOpenedPage,
   gScreen,
   gTheme,
   isSignedIn,
@@ -72,7 +73,7 @@ export function Mine() {
     }
     const url = isOk(answer) ? fieldText(recordOf(answer.data), 'url') : undefined;
     if (url) {
-      navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
+      navigation.navigate('MyWeb', appOpenedPage(url, '任务中心'));
     }
   };
 

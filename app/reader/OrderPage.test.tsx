@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isAppOpenedPage } from '../shell';
 import { getPayData, inventedPay, openAuth, saveAutomatic, type PurchaseOffer } from '../service';
 import { OrderPage } from './OrderPage';
 import { deferred } from '../service/testing/deferred';
@@ -243,7 +244,10 @@ test('the task wall replaces the sheet with the embedded page', async () => {
   expect(testNavigation.replace).toHaveBeenCalledWith('MyWeb', {
     webUrl: 'http://wall/task',
     title: '任务中心',
+    opened: expect.any(Object),
   });
+  const [, params] = jest.mocked(testNavigation.replace).mock.calls[0];
+  expect(isAppOpenedPage(params as { webUrl: string })).toBe(true);
 });
 
 test('pressing the dimmed screen closes the sheet and tells nobody', async () => {

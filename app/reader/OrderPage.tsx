@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
+  appOpenedPage,
   EasyLoading,
   gScreen,
   gTheme,
@@ -159,7 +160,7 @@ export function OrderPage() {
     try {
       const answer = await openAuth();
       const url = isOk(answer) ? (fieldText(recordOf(answer.data), 'url') ?? '') : '';
-      if (url !== '') navigation.replace('MyWeb', { webUrl: url, title: '任务中心' });
+      if (url !== '') navigation.replace('MyWeb', appOpenedPage(url, '任务中心'));
     } catch {
       // the client has said so
     } finally {
