@@ -3,8 +3,7 @@ import { spawn } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
-import { buildApp } from './app.ts';
-import { parseFaultTable, type FaultTable } from './http/FaultSwitch.ts';
+import type { FaultTable } from './http/FaultSwitch.ts';
 
 const usage = `Usage: npm run service -- [options]
   --port N               port to listen on (default 3030; 0 picks a free one)
@@ -55,6 +54,9 @@ function fail(message: string): never {
 }
 
 async function serve(): Promise<void> {
+  // Loaded here, so that the starter process above holds none of the service.
+  const { buildApp } = await import('./app.ts');
+  const { parseFaultTable } = await import('./http/FaultSwitch.ts');
   const parsed = (() => {
     try {
       return parseArgs({

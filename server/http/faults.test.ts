@@ -95,10 +95,9 @@ describe('fault switch', () => {
 
   test('an HTTP status by operation name, lifted again by DELETE', async () => {
     assert.equal((await setFaults({ getCategoryMenu: { status: 503 } })).json().code, 1);
-    assert.equal(
-      (await service.app.inject({ url: '/api/v1/comic/category/list' })).statusCode,
-      503,
-    );
+    const failed = await service.app.inject({ url: '/api/v1/comic/category/list' });
+    assert.equal(failed.statusCode, 503);
+    assert.equal(failed.body, '服务暂时不可用', 'no envelope: the app reads a network failure');
     assert.equal(
       (await service.app.inject({ url: '/api/v1/comic/top/1/list' })).statusCode,
       200,

@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import { calendar } from '../logic/calendar.ts';
 import { maskPhones } from '../logic/maskPhone.ts';
-import { Code, failure } from './envelope.ts';
 import { redactQuery } from './redactQuery.ts';
 import type { RequestEntry } from './RequestLog.ts';
 
@@ -45,7 +44,10 @@ export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
       request.raw.socket.destroy();
       return reply;
     }
-    if (rule.status) return reply.code(rule.status).send(failure(Code.internal, '服务暂时不可用'));
+    // A failing server or proxy: no envelope, so the app takes it for a network failure (a refusal
+    // envelope with a failure status is the service answering, as over a limit).
+    if (rule.status)
+      return reply.code(rule.status).type('text/plain; charset=utf-8').send('服务暂时不可用');
     if (rule.malformed) {
       const body = rule.malformed === 'shape' ? '{"unexpected":true}' : '{"code":1,"data":';
       return reply.code(200).type('application/json; charset=utf-8').send(body);
