@@ -9,7 +9,7 @@ export const projectRoot = path.resolve(import.meta.dirname, '..');
 export interface AppOptions {
   /** Database file, or ":memory:". Default: data/inkleaf.db under the project root. */
   db?: string;
-  /** Development mode: the SMS inbox exists and codes are printed. Default true. */
+  /** Development mode: the SMS inbox and the payment and task-wall sandboxes exist. Default true. */
   dev?: boolean;
   /** Address the app reaches the service at; picture and page addresses are built from it. */
   publicUrl?: string;

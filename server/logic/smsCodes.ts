@@ -40,8 +40,8 @@ function refuseOverDailyLimit(
 }
 
 /**
- * Sends a new 6-digit code (at most one per phone a minute). Development mode
- * prints it and puts it in the developer inbox; only its hash is stored.
+ * Sends a new 6-digit code (at most one per phone a minute and ten a day). Development mode
+ * keeps it in the developer inbox (never in a log line); only its hash is stored.
  */
 export function sendSmsCode(ctx: AppContext, phone: string, purpose: SmsPurpose): void {
   const now = ctx.now();
