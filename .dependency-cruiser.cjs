@@ -82,7 +82,7 @@ module.exports = {
         pathNot: [
           '^app/service/types\\.ts$',
           '^app/shell/Id\\.ts$',
-          '^app/service/emojiNames\\.ts$',
+          '^app/service/emojiNames\\.json$',
         ],
       },
     },
@@ -93,7 +93,7 @@ module.exports = {
       from: { path: '^server/' },
       to: {
         path: '^app/',
-        pathNot: '^app/service/emojiNames\\.ts$',
+        pathNot: '^app/service/emojiNames\\.json$',
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -5,6 +5,7 @@ import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
 import { reader } from './reader.ts';
+import { service } from './service.ts';
 import { startupScript } from './startupScript.ts';
 
 /**
@@ -19,4 +20,5 @@ export const benchmarks: Benchmark[] = [
   lighthouseFeed,
   libraryWeights,
   reader,
+  service,
 ];

@@ -50,6 +50,8 @@ export async function prepareBench(): Promise<{ ctx: BenchContext; stop(): Promi
     const apiBase = `${service.url}/`;
 
     const appDist = path.join(work, 'app-dist');
+    // Measured as the browser tests use it, paying in the development service's sandbox.
+    process.env.EXPO_PUBLIC_PAY_SANDBOX = '1';
     exportWeb(appDist, apiBase);
 
     const libraries = appLibraries();

@@ -17,12 +17,16 @@ if (chosen.length === 0) {
   process.exit(1);
 }
 
-const { ctx, stop } = await prepareBench();
+// The builds, the browser and the shared service only when a chosen benchmark needs them.
+const prepared = chosen.some((b) => !b.standalone) ? await prepareBench() : undefined;
 let failed = false;
 try {
   for (const benchmark of chosen) {
     try {
-      printFigures(benchmark.title, await benchmark.run(ctx));
+      const figures = benchmark.standalone
+        ? await benchmark.run()
+        : await benchmark.run(prepared!.ctx);
+      printFigures(benchmark.title, figures);
     } catch (error) {
       failed = true;
       console.error(
@@ -31,6 +35,6 @@ try {
     }
   }
 } finally {
-  await stop();
+  await prepared?.stop();
 }
 process.exit(failed ? 1 : 0);

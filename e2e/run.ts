@@ -18,6 +18,8 @@ const service = await startService({ db: ':memory:' });
 let status = 1;
 try {
   rmSync(distDir, { recursive: true, force: true });
+  // The tests pay in the development service's payment sandbox; a site's build offers none.
+  process.env.EXPO_PUBLIC_PAY_SANDBOX = '1';
   exportWeb(distDir, `${service.url}/`);
   const site = await serveStatic(distDir);
   try {

@@ -14,6 +14,8 @@ export interface AppContext {
   publicUrl(): string;
   /** Key for signing payment orders and task-wall tickets. */
   secret: string;
+  /** Key the payment channel signs its notices with; null when none is configured (production). */
+  channelKey: string | null;
   faults: FaultSwitch;
   requests: RequestLog;
   sms: SmsOutbox;

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './AppContext.ts';
 import { resolveOptions, type AppOptions } from './appOptions.ts';
 import { seedDatabase } from './db/seedDatabase.ts';
+import { openLedger } from './logic/ledger.ts';
 import { Sql } from './db/Sql.ts';
 import { allowedOrigin } from './http/allowedOrigin.ts';
 import { clientErrorHandler } from './http/clientErrorHandler.ts';
@@ -30,7 +31,7 @@ import { payRoutes } from './routes/pay.ts';
 import { rewardRoutes } from './routes/rewards.ts';
 import { shelfRoutes } from './routes/shelf.ts';
 import { walletRoutes } from './routes/wallet.ts';
-import { mountSandbox } from './sandbox/mountSandbox.ts';
+import { mountInfoPages, mountSandbox } from './sandbox/mountSandbox.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -47,13 +48,22 @@ export const bodyLimit = 1024 * 1024;
 /** Memory the rendered pictures may hold. */
 const pictureCacheBytes = 64 * 1024 * 1024;
 
-function secretOf(sql: Sql, configured: string | null): string {
+/** The configured secret, else one generated once and kept in the database under `key`. */
+function secretOf(sql: Sql, configured: string | null, key: string): string {
   if (configured) return configured;
-  const stored = sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'pay_secret'");
+  const stored = sql.get<{ value: string }>('SELECT value FROM settings WHERE key = ?', key);
   if (stored) return stored.value;
   const secret = randomBytes(32).toString('base64url');
-  sql.run("INSERT INTO settings (key, value) VALUES ('pay_secret', ?)", secret);
+  sql.run('INSERT INTO settings (key, value) VALUES (?, ?)', key, secret);
   return secret;
+}
+
+/** Fastify's `trustProxy` for a number of hops or a list of addresses; none by default. */
+function trustProxyOf(
+  setting: number | string[] | false,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
 }
 
 /** Error envelopes for what the framework refuses before a route runs (bad JSON, sizes, types). */
@@ -73,18 +83,33 @@ function inputError(error: FastifyError): { code: number; message: string } | nu
 /** Builds the comic service; `listen` is left to the caller. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const resolved = resolveOptions(options);
-  const sql = new Sql(resolved.db);
+  // In production a write is on disk before it is acknowledged, even if the machine loses power.
+  const sql = new Sql(resolved.db, { synchronous: resolved.dev ? 'NORMAL' : 'FULL' });
   if (!sql.get("SELECT value FROM settings WHERE key = 'seed'")) {
     seedDatabase(sql, {
       seed: resolved.seed,
       comics: resolved.comics,
       hugeComic: resolved.hugeComic,
     });
+    openLedger(sql, resolved.now());
   }
 
+  const { timeouts } = resolved;
   const app = Fastify({
     logger: false,
     bodyLimit,
+    trustProxy: trustProxyOf(resolved.trustProxy),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout:
+        timeouts.requestMs > 0
+          ? Math.min(timeouts.headersMs, timeouts.requestMs)
+          : timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     routerOptions: {
       ignoreTrailingSlash: true,
       ignoreDuplicateSlashes: true,
@@ -103,7 +128,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       const address = app.server.address() as AddressInfo | null;
       return `http://localhost:${address?.port ?? resolved.port}`;
     },
-    secret: secretOf(sql, resolved.paySecret),
+    secret: secretOf(sql, resolved.paySecret, 'pay_secret'),
+    channelKey: resolved.dev
+      ? secretOf(sql, resolved.channelKey, 'channel_key')
+      : resolved.channelKey,
     faults: new FaultSwitch(resolved.faults),
     requests: new RequestLog(resolved.requestLogSize),
     sms: new SmsOutbox(),
@@ -167,8 +195,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     ...payRoutes(ctx),
   ]);
   mountPictureRoutes(app, ctx);
-  mountSandbox(app, ctx);
-  // In production there is no /dev route at all: behind a proxy every caller looks local.
-  if (resolved.dev) mountDevRoutes(app, ctx);
+  mountInfoPages(app);
+  // In production there is no payment sandbox, task-wall sandbox or /dev route at all: orders
+  // are settled only by the channel's signed notices, and behind a proxy every caller looks local.
+  if (resolved.dev) {
+    mountSandbox(app, ctx);
+    mountDevRoutes(app, ctx);
+  } else if (ctx.channelKey === null) {
+    ctx.log('[pay] no channel key (INKLEAF_CHANNEL_KEY): channel payments cannot be settled');
+  }
   return app;
 }

@@ -169,7 +169,7 @@ describe('signed in', () => {
     await showMine();
     await press('任务中心');
     expect(screen.getByTestId('target')).toHaveTextContent(
-      'MyWeb {"webUrl":"https://wall.example.com/t?uid=7","title":"任务中心"}',
+      'MyWeb {"webUrl":"https://wall.example.com/t?uid=7","title":"任务中心","opened":{}}',
     );
   });
 

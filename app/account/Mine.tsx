@@ -7,6 +7,7 @@ import { getLoginOutData, isOk, isProblem, openAuth } from '../service';
 import {
   AppImage,
   emit,
+  appOpenedPage,
   gScreen,
   gTheme,
   RetryNotice,
@@ -74,7 +75,7 @@ export function Mine() {
     const url = isOk(answer) ? answer.data.url : '';
     // A user who has gone to another tab meanwhile is not pulled back.
     if (url && focusedNow.current) {
-      navigation.navigate('MyWeb', { webUrl: url, title: '任务中心' });
+      navigation.navigate('MyWeb', appOpenedPage(url, '任务中心'));
     }
   };
   // One task wall at a time.

@@ -155,7 +155,10 @@ describe('the banner carousel', () => {
     await fireEvent.press(await screen.findByRole('button', { name: '轮播图1' }));
     expect(navigate).toHaveBeenLastCalledWith('Comicdetail', { id: 12 });
     await fireEvent.press(screen.getByRole('button', { name: '轮播图2' }));
-    expect(navigate).toHaveBeenLastCalledWith('MyWeb', { webUrl: 'https://x/event' });
+    expect(navigate).toHaveBeenLastCalledWith('MyWeb', {
+      webUrl: 'https://x/event',
+      opened: expect.any(Object),
+    });
   });
 
   test('advances every 4 seconds, back to the first after the last', async () => {

@@ -1,4 +1,4 @@
-import { NavigationService } from '../shell';
+import { isAppOpenedPage, NavigationService } from '../shell';
 import type { Banner } from '../service/types';
 import { _bannerClick } from './_bannerClick';
 import { _resetUrlParams } from './_resetUrlParams';
@@ -55,7 +55,12 @@ describe('tapping a banner', () => {
 
   test('any other target opens as a web page', () => {
     _bannerClick({ images: '', targetType: 'URL', target: 'https://example.com/event?id=3' });
-    expect(navigate).toHaveBeenCalledWith('MyWeb', { webUrl: 'https://example.com/event?id=3' });
+    expect(navigate).toHaveBeenCalledWith('MyWeb', {
+      webUrl: 'https://example.com/event?id=3',
+      opened: expect.any(Object),
+    });
+    const [, params] = jest.mocked(navigate).mock.calls[0];
+    expect(isAppOpenedPage(params as { webUrl: string })).toBe(true);
   });
 
   test.each([

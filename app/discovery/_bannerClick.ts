@@ -1,4 +1,4 @@
-import { bannerRoute, NavigationService } from '../shell';
+import { appOpenedPage, bannerRoute, NavigationService } from '../shell';
 import { type Banner, fieldText } from '../service';
 import { _resetUrlParams } from './_resetUrlParams';
 
@@ -7,7 +7,7 @@ export function _bannerClick(banner: Partial<Banner>) {
   const target = fieldText(banner, 'target');
   if (!target) return;
   if (banner.targetType !== 'SYSTEM') {
-    NavigationService.navigate('MyWeb', { webUrl: target });
+    NavigationService.navigate('MyWeb', appOpenedPage(target));
     return;
   }
   const { route, params } = _resetUrlParams(target);

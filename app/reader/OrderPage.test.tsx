@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isAppOpenedPage, Toast } from '../shell';
 import { getPayData, inventedPay, openAuth, saveAutomatic, type PurchaseOffer } from '../service';
-import { Toast } from '../shell';
 import { OrderPage } from './OrderPage';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
@@ -238,7 +238,10 @@ test('the task wall replaces the sheet with the embedded page', async () => {
   expect(testNavigation.replace).toHaveBeenCalledWith('MyWeb', {
     webUrl: 'http://wall/task',
     title: '任务中心',
+    opened: expect.any(Object),
   });
+  const [, params] = jest.mocked(testNavigation.replace).mock.calls[0];
+  expect(isAppOpenedPage(params as { webUrl: string })).toBe(true);
 });
 
 test('pressing the dimmed screen closes the sheet and tells nobody', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
+  appOpenedPage,
   EasyLoading,
   gScreen,
   gTheme,
@@ -157,7 +158,7 @@ export function OrderPage() {
     const answer = await openAuth();
     const url = isOk(answer) ? answer.data.url : '';
     if (typeof url === 'string' && url !== '' && !left.current) {
-      navigation.replace('MyWeb', { webUrl: url, title: '任务中心' });
+      navigation.replace('MyWeb', appOpenedPage(url, '任务中心'));
     }
   };
 

@@ -1,16 +1,11 @@
 import { NativeModules } from 'react-native';
 
+import { settings } from '../shell';
 import type { WxpayChannel } from './channelTypes';
 import { sandboxWxpay } from './sandboxWxpay';
+import { unavailableWxpay } from './unavailableChannels';
 
 const native = NativeModules.Wxpay as Partial<WxpayChannel> | undefined;
-
-/** A build without the WeChat module, outside development: WeChat counts as not installed. */
-const missing: WxpayChannel = {
-  registerApp: async () => false,
-  isSupported: async () => false,
-  pay: async () => ({ errCode: -1 }),
-};
 
 const hasNative = (module: Partial<WxpayChannel> | undefined): module is WxpayChannel =>
   module !== undefined &&
@@ -19,8 +14,8 @@ const hasNative = (module: Partial<WxpayChannel> | undefined): module is WxpayCh
   typeof module.pay === 'function';
 
 /**
- * The app's WeChat Pay module when the build has it; in development without it, the reference
- * service's payment sandbox.
+ * The app's WeChat Pay module when the build has it; without it, the reference service's payment
+ * sandbox where the build is made for it (development), else WeChat counts as not installed.
  */
 export const Wxpay: WxpayChannel = hasNative(native)
   ? {
@@ -28,6 +23,6 @@ export const Wxpay: WxpayChannel = hasNative(native)
       isSupported: () => native.isSupported(),
       pay: (order) => native.pay(order),
     }
-  : __DEV__
+  : settings.paySandbox
     ? sandboxWxpay
-    : missing;
+    : unavailableWxpay;

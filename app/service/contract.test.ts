@@ -502,3 +502,22 @@ describe('signed in', () => {
     service.shell.store.dispatch(service.shell.setUser({}));
   });
 });
+
+describe('over the limit', () => {
+  // Last in this file: the address may ask no more codes for a while afterwards.
+  test('a burst of code requests ends in HTTP 429, read as the service refusing, not as a network failure', async () => {
+    toast.mockClear();
+    const answers: Answer<unknown>[] = [];
+    for (let index = 0; index < 25; index += 1) {
+      answers.push(await service.account.getCode(`1380000${String(index).padStart(4, '0')}`));
+    }
+    const refused = answers.filter((answer) => answer.code !== 1);
+    expect(refused.length).toBeGreaterThan(0);
+    for (const answer of refused) {
+      expect(answer).toEqual({ code: 10429, data: null, message: '操作太频繁了，请稍后再试' });
+    }
+    // The screens toast the refusal's message themselves; the client shows no network error.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toast).not.toHaveBeenCalledWith('网络错误，请稍后重试', 1);
+  });
+});

@@ -105,6 +105,41 @@ describe('answer rule', () => {
     expect(notices).toEqual([]);
   });
 
+  describe('a refusal sent with a failure status is the service answering', () => {
+    const tooMany = { code: 10429, data: null, message: '操作太频繁了，请稍后再试' };
+    test.each(
+      transports.flatMap((transport) => [429, 403, 503].map((status) => ({ transport, status }))),
+    )(
+      'on the $transport transport, HTTP $status with an envelope comes back as it is, with no network toast',
+      async ({ transport, status }) => {
+        jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+        server.respondWith(() => ({ status, body: tooMany }));
+        const { http, toast, notices } = client(`${server.origin}/`, 5000, transport);
+
+        const answer = http.http.get('api/v1/phone/code/13800138000');
+        await expect(answer).resolves.toEqual(tooMany);
+        jest.advanceTimersByTime(1000);
+        expect(toast).not.toHaveBeenCalled();
+        expect(notices).toEqual([]);
+      },
+    );
+
+    test.each(transports)(
+      'on the %s transport, a login-expired envelope with HTTP 401 raises the notice as with 200',
+      async (transport) => {
+        server.respondWith(() => ({
+          status: 401,
+          body: { code: 10003, data: null, message: '登录已失效，请重新登录' },
+        }));
+        const { http, toast, notices } = client(`${server.origin}/`, 5000, transport);
+
+        await expect(http.http.get('api/v1/user/info')).resolves.toMatchObject({ code: 10003 });
+        expect(toast.mock.calls).toEqual([['登录已失效，请重新登录', 1]]);
+        expect(notices).toEqual([{ type: 'UpdateLogin' }]);
+      },
+    );
+  });
+
   test.each([
     ['an object', { text: '余额不足' }],
     ['a number', 7],
@@ -161,8 +196,18 @@ describe('failures', () => {
 
   const timeoutMs = 300;
   const answers: [string, ServerAnswer | 'hang', string][] = [
-    ['status 500', { status: 500, body: { code: 1, data: null, message: '成功' } }, 'refused'],
+    [
+      'status 500 claiming success',
+      { status: 500, body: { code: 1, data: null, message: '成功' } },
+      'refused',
+    ],
     ['status 404', { status: 404, body: 'not found' }, 'refused'],
+    [
+      'status 302 with an envelope',
+      { status: 302, body: { code: 10429, data: null, message: 'M' } },
+      'refused',
+    ],
+    ['status 502 from a proxy', { status: 502, body: '<html>Bad Gateway</html>' }, 'refused'],
     ['malformed JSON', { body: '{"code": 1, "data": ' }, 'malformed'],
     ['a JSON list', { body: [1, 2] }, 'malformed'],
     ['JSON without a numeric code', { body: { code: '1', data: null, message: '' } }, 'malformed'],

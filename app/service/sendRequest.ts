@@ -1,7 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
 import { settings } from '../shell';
-import { isAnswerStatus } from './isAnswerStatus';
+import { serviceAnswer } from './serviceAnswer';
 import { TransportFailure } from './transportFailure';
 
 export interface OutgoingRequest {
@@ -16,7 +16,8 @@ export interface OutgoingRequest {
 
 const client = create({
   timeout: settings.timeoutMs,
-  validateStatus: isAnswerStatus,
+  // Every status is read: a refusal with a failure status still carries the service's answer.
+  validateStatus: () => true,
   // The body comes encoded, and an absent one stays absent.
   transformRequest: [(data: unknown) => data],
 });
@@ -26,8 +27,8 @@ delete client.defaults.headers.common.Accept;
 /**
  * Sends one request through the phone's networking (axios over XMLHttpRequest, which also reads
  * a form's files by their address). Completes with the decoded answer, a text when it is not
- * JSON; fails with a `TransportFailure` on a broken connection, the time-out or a status outside
- * 2xx and 304.
+ * JSON; fails with a `TransportFailure` on a broken connection, the time-out, or a status outside
+ * 2xx and 304 that carries no refusal envelope.
  */
 export async function sendRequest({
   method,
@@ -37,16 +38,18 @@ export async function sendRequest({
 }: OutgoingRequest): Promise<unknown> {
   // XMLHttpRequest drops Content-Type when the data is undefined; null keeps the header and
   // still sends no body.
+  let response;
   try {
-    const response = await client.request<unknown>({ method, url, headers, data: body ?? null });
-    return response.data;
+    response = await client.request<unknown>({ method, url, headers, data: body ?? null });
   } catch (error) {
     throw new TransportFailure(failureKind(error), `${method} ${url} brought no answer`);
   }
+  return serviceAnswer(response.status, response.data, url);
 }
 
-function failureKind(error: unknown): 'timeout' | 'refused' | 'network' {
-  if (!isAxiosError(error)) return 'network';
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
-  return error.response ? 'refused' : 'network';
+function failureKind(error: unknown): 'timeout' | 'network' {
+  if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
+    return 'timeout';
+  }
+  return 'network';
 }

@@ -1,13 +1,13 @@
 import { settings } from '../shell';
-import { isAnswerStatus } from './isAnswerStatus';
 import type { OutgoingRequest } from './sendRequest';
+import { serviceAnswer } from './serviceAnswer';
 import { takeEarlyAnswer } from './takeEarlyAnswer';
 import { TransportFailure } from './transportFailure';
 
 /**
  * Sends one request through the browser's fetch. Completes with the decoded answer, a text when
- * it is not JSON; fails with a `TransportFailure` on a broken connection, the time-out or a
- * status outside 2xx and 304.
+ * it is not JSON; fails with a `TransportFailure` on a broken connection, the time-out, or a
+ * status outside 2xx and 304 that carries no refusal envelope.
  */
 export async function sendRequest({
   method,
@@ -33,18 +33,14 @@ export async function sendRequest({
       timedOut,
       // An early request that failed is asked again, as the app would have asked it.
       (early ? early.then((response) => response ?? ask()) : ask()).then(async (response) => {
-        if (!isAnswerStatus(response.status)) {
-          throw new TransportFailure(
-            'refused',
-            `The service answered ${url} with HTTP ${response.status}`,
-          );
-        }
         const text = await response.text();
+        let decoded: unknown = text;
         try {
-          return JSON.parse(text) as unknown;
+          decoded = JSON.parse(text) as unknown;
         } catch {
-          return text;
+          // not JSON: the text itself
         }
+        return serviceAnswer(response.status, decoded, url);
       }),
     ]);
   } finally {

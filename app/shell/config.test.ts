@@ -10,6 +10,7 @@ jest.mock('expo-constants', () => ({
         avatarUploadUrl: 'http://configured.test/avatar',
         wechatAppId: 'wxconfigured',
         timeoutMs: 5000,
+        webHosts: 'Pages.Inkleaf.test, , cdn.inkleaf.test:8443',
       },
     },
   },
@@ -21,6 +22,7 @@ const names = [
   'EXPO_PUBLIC_AVATAR_UPLOAD_URL',
   'EXPO_PUBLIC_WECHAT_APP_ID',
   'EXPO_PUBLIC_TIMEOUT_MS',
+  'EXPO_PUBLIC_WEB_HOSTS',
 ] as const;
 
 function settingsWith(env: Partial<Record<(typeof names)[number], string>>): Settings {
@@ -50,7 +52,16 @@ describe('settings', () => {
       avatarUploadUrl: 'http://configured.test/avatar',
       wechatAppId: 'wxconfigured',
       timeoutMs: 5000,
+      webHosts: ['pages.inkleaf.test', 'cdn.inkleaf.test:8443'],
+      paySandbox: true,
     });
+  });
+
+  it('lets the build give the trusted web hosts', () => {
+    expect(settingsWith({ EXPO_PUBLIC_WEB_HOSTS: 'a.test,B.test' }).webHosts).toEqual([
+      'a.test',
+      'b.test',
+    ]);
   });
 
   it('lets a build-time service address win, and the derived addresses follow it', () => {

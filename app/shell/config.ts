@@ -8,6 +8,16 @@ export interface Settings {
   avatarUploadUrl: string;
   wechatAppId: string;
   timeoutMs: number;
+  /**
+   * Hosts (lower case, with a port where it is not the default) whose pages the embedded web page
+   * opens from a web address or a deep link, besides the service's own origin.
+   */
+  webHosts: readonly string[];
+  /**
+   * The reference service's payment sandbox plays the payment apps where the build has none: in
+   * development, or in a build made for the sandbox (EXPO_PUBLIC_PAY_SANDBOX=1, the browser tests).
+   */
+  paySandbox: boolean;
 }
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -30,6 +40,13 @@ const apiBase = withSlash(builtApiBase ?? text(configured.apiBase, 'http://local
 const derived = (value: string | undefined, key: keyof Settings, fallback: string): string =>
   value ?? (builtApiBase === undefined ? text(configured[key], fallback) : fallback);
 const timeoutMs = Number(built(process.env.EXPO_PUBLIC_TIMEOUT_MS) ?? configured.timeoutMs);
+const hostList = (value: unknown): string[] =>
+  typeof value === 'string'
+    ? value
+        .split(',')
+        .map((host) => host.trim().toLowerCase())
+        .filter(Boolean)
+    : [];
 
 export const settings: Settings = {
   apiBase,
@@ -47,4 +64,6 @@ export const settings: Settings = {
     built(process.env.EXPO_PUBLIC_WECHAT_APP_ID) ??
     text(configured.wechatAppId, 'wxinkleafsandbox'),
   timeoutMs: Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : 100000,
+  webHosts: hostList(built(process.env.EXPO_PUBLIC_WEB_HOSTS) ?? configured.webHosts),
+  paySandbox: __DEV__ || process.env.EXPO_PUBLIC_PAY_SANDBOX === '1',
 };

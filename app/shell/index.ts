@@ -56,6 +56,7 @@ export {
   type TabName,
   type TabParamList,
 } from './navigation/routes';
+export { appOpenedPage, isAppOpenedPage, type AppOpenedMark } from './navigation/appOpenedPage';
 export { useAppNavigation, type AppNavigationHandle } from './navigation/useAppNavigation';
 export { useAppRoute } from './navigation/useAppRoute';
 export { useLeaveNotice } from './navigation/useLeaveNotice';

@@ -15,13 +15,13 @@ export class Sql {
   private readonly statements = new Map<string, StatementSync>();
   private depth = 0;
 
-  constructor(file: string) {
+  constructor(file: string, options: { synchronous?: 'NORMAL' | 'FULL' } = {}) {
     if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
     this.raw = new DatabaseSync(file);
     this.raw.exec('PRAGMA foreign_keys = ON');
     if (file !== ':memory:') {
       this.raw.exec('PRAGMA journal_mode = WAL');
-      this.raw.exec('PRAGMA synchronous = NORMAL');
+      this.raw.exec(`PRAGMA synchronous = ${options.synchronous === 'FULL' ? 'FULL' : 'NORMAL'}`);
       this.raw.exec('PRAGMA busy_timeout = 5000');
     }
     this.migrate();

@@ -278,4 +278,30 @@ export const migrations: string[] = [
     PRIMARY KEY (user_id, offer, day)
   );
   `,
+  // Every change of a balance, so that each balance can be checked against the sum of its rows.
+  // The balances held before the ledger existed open it.
+  `
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    account TEXT NOT NULL CHECK (account IN ('gold', 'money', 'channel')),
+    delta INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    ref TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ledger_user ON ledger(user_id, account);
+  INSERT INTO ledger (user_id, account, delta, reason, created_at)
+    SELECT id, 'gold', gold, 'opening', created_at FROM users WHERE gold <> 0;
+  INSERT INTO ledger (user_id, account, delta, reason, created_at)
+    SELECT id, 'money', money, 'opening', created_at FROM users WHERE money <> 0;
+  ALTER TABLE pay_orders ADD COLUMN refunded_at INTEGER;
+
+  CREATE TABLE sms_failures (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_failures_phone ON sms_failures(phone, created_at);
+  `,
 ];

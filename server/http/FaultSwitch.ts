@@ -4,7 +4,7 @@ import { Code, Fail } from './envelope.ts';
 export interface FaultRule {
   /** Wait this long before handling the request. */
   delayMs?: number;
-  /** Answer with this HTTP status (400..599) and an error envelope. */
+  /** Answer with this HTTP status (400..599) and a plain text, as a failing server or proxy does. */
   status?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;

@@ -45,6 +45,19 @@ export class Fail extends Error {
   }
 }
 
+export const tooManyMessage = '操作太频繁了，请稍后再试';
+
+/** A refusal for going over a limit: HTTP 429 with `Retry-After`, still carrying its envelope. */
+export class TooMany extends Fail {
+  /** Seconds until a new try can succeed. */
+  readonly retryAfter: number;
+
+  constructor(retryAfter: number, message = tooManyMessage) {
+    super(Code.tooManyRequests, message);
+    this.retryAfter = Math.max(1, Math.ceil(retryAfter));
+  }
+}
+
 export function ok<T>(data: T, message = '成功'): Envelope<T> {
   return { code: Code.ok, data, message };
 }

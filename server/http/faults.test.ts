@@ -95,10 +95,9 @@ describe('fault switch', () => {
 
   test('an HTTP status by operation name, lifted again by DELETE', async () => {
     assert.equal((await setFaults({ getCategoryMenu: { status: 503 } })).json().code, 1);
-    assert.equal(
-      (await service.app.inject({ url: '/api/v1/comic/category/list' })).statusCode,
-      503,
-    );
+    const failed = await service.app.inject({ url: '/api/v1/comic/category/list' });
+    assert.equal(failed.statusCode, 503);
+    assert.equal(failed.body, '服务暂时不可用', 'no envelope: the app reads a network failure');
     assert.equal(
       (await service.app.inject({ url: '/api/v1/comic/top/1/list' })).statusCode,
       200,
@@ -189,9 +188,11 @@ describe('request log', () => {
     assert.ok(flow.every((entry) => entry.ms >= 0 && entry.method === 'GET'));
   });
 
-  test('credentials in query values never reach the log or stdout', async () => {
-    const logged = await testService({ logRequests: true });
+  test('credentials in query values never reach the log or stdout; phone numbers are masked', async () => {
+    const notices: string[] = [];
+    const logged = await testService({ logRequests: true, log: (line) => notices.push(line) });
     const printed: string[] = [];
+    let code = '';
     const write = process.stdout.write.bind(process.stdout);
     process.stdout.write = ((chunk: string | Uint8Array) => {
       printed.push(String(chunk));
@@ -203,22 +204,43 @@ describe('request log', () => {
         '/sandbox/pay/status?token=app_id%3Dx%26sign%3DSECRETsig&lang=zh',
         '/sandbox/pay?prepayid=wxSECRETprepay',
         '/api/v1/comic/search?q=SAFEword&access_token=SECRETaccess&page=1',
+        '/api/v1/phone/code/13800138000',
+        '/api/v1/comic/search?q=13912345678&page=1',
       ]) {
         await logged.app.inject({ url });
       }
+      code = logged.app.inkleaf.sms.list()[0].code;
+      await logged.app.inject({
+        method: 'POST',
+        url: '/api/v1/login',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ channel: '', code, deviceId: '', phone: '13800138000' }),
+      });
     } finally {
       process.stdout.write = write;
     }
     const entries = (await logged.app.inject({ url: '/dev/requests' })).json().data as {
+      path: string;
       query: string;
     }[];
     await logged.close();
     assert.deepEqual(
       entries.map((entry) => entry.query),
-      ['ticket=***', 'token=***&lang=zh', 'prepayid=***', 'q=SAFEword&access_token=***&page=1'],
+      [
+        'ticket=***',
+        'token=***&lang=zh',
+        'prepayid=***',
+        'q=SAFEword&access_token=***&page=1',
+        '',
+        'q=139****5678&page=1',
+        '',
+      ],
     );
-    const stdout = printed.join('');
+    assert.equal(entries[4].path, '/api/v1/phone/code/138****8000');
+    const stdout = printed.join('') + notices.join('\n');
     assert.match(stdout, /SAFEword/);
-    assert.doesNotMatch(stdout, /SECRET/);
+    assert.match(stdout, /138\*{4}8000/, 'the SMS notice names the phone masked');
+    for (const secret of [/SECRET/, /13800138000/, /13912345678/, new RegExp(code)])
+      assert.doesNotMatch(stdout, secret);
   });
 });

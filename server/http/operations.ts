@@ -3,7 +3,7 @@ import type { FastifyInstance, HTTPMethods } from 'fastify';
 import type { Envelope } from '../../app/service/types.ts';
 import type { AppContext } from '../AppContext.ts';
 import { Call } from './Call.ts';
-import { Fail, failure } from './envelope.ts';
+import { Fail, failure, TooMany } from './envelope.ts';
 
 export type Operation = (call: Call) => Envelope<unknown> | Promise<Envelope<unknown>>;
 
@@ -37,10 +37,12 @@ export function mountOperations(
       url: route.url,
       bodyLimit: route.bodyLimit,
       config: { op: route.handler.name },
-      handler: async (request) => {
+      handler: async (request, reply) => {
         try {
           return await route.handler(new Call(request, ctx));
         } catch (error) {
+          if (error instanceof TooMany)
+            reply.code(429).header('Retry-After', String(error.retryAfter));
           if (error instanceof Fail) return failure(error.code, error.message);
           throw error;
         }

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { notableComics } from '../db/generateCatalogue.ts';
-import { testService } from '../testing/testService.ts';
+import { testService, type TestService } from '../testing/testService.ts';
 
 const minute = 60_000;
 
 describe('rate limits', () => {
-  test('an address past its limit gets the envelope with a Chinese message; other addresses go on', async () => {
+  test('an address past its limit gets HTTP 429 with the envelope and a Chinese message; other addresses go on', async () => {
     const service = await testService({ rateLimits: { perAddress: { max: 5, windowMs: minute } } });
     try {
       const ask = (remoteAddress: string) =>
@@ -15,13 +15,13 @@ describe('rate limits', () => {
       for (let index = 0; index < 5; index += 1)
         assert.equal((await ask('10.0.0.1')).json().code, 1);
       const refused = await ask('10.0.0.1');
-      assert.equal(refused.statusCode, 200);
+      assert.equal(refused.statusCode, 429);
       assert.deepEqual(refused.json(), {
         code: 10429,
         data: null,
         message: '操作太频繁了，请稍后再试',
       });
-      assert.match(String(refused.headers['retry-after']), /^\d+$/);
+      assert.match(String(refused.headers['retry-after']), /^[1-9]\d*$/);
       assert.equal((await ask('10.0.0.2')).json().code, 1);
       assert.equal(
         (await service.app.inject({ url: '/dev/requests', remoteAddress: '127.0.0.1' })).json()
@@ -108,5 +108,51 @@ describe('rate limits', () => {
     } finally {
       await service.close();
     }
+  });
+
+  describe('behind a proxy', () => {
+    const limited = { rateLimits: { perAddress: { max: 2, windowMs: minute } } };
+    const ask = (service: TestService, client: string) =>
+      service.app.inject({
+        url: '/api/v1/comic/category/list',
+        remoteAddress: '10.1.1.1',
+        headers: { 'x-forwarded-for': client },
+      });
+
+    test("a trusted proxy's forwarded address is the one counted", async () => {
+      const service = await testService({ ...limited, trustProxy: ['10.1.1.1'] });
+      try {
+        for (const client of ['203.0.113.5', '203.0.113.5'])
+          assert.equal((await ask(service, client)).statusCode, 200);
+        assert.equal((await ask(service, '203.0.113.5')).statusCode, 429);
+        assert.equal((await ask(service, '203.0.113.6')).statusCode, 200, 'another client');
+      } finally {
+        await service.close();
+      }
+    });
+
+    test('hops count from the socket: one hop believes the last forwarded address', async () => {
+      const service = await testService({ ...limited, trustProxy: 1 });
+      try {
+        const forged = (real: string) => `198.51.100.1, ${real}`;
+        assert.equal((await ask(service, forged('203.0.113.7'))).statusCode, 200);
+        assert.equal((await ask(service, forged('203.0.113.7'))).statusCode, 200);
+        assert.equal((await ask(service, forged('203.0.113.7'))).statusCode, 429);
+        assert.equal((await ask(service, forged('203.0.113.8'))).statusCode, 200);
+      } finally {
+        await service.close();
+      }
+    });
+
+    test('without --trust-proxy a forwarded header changes nothing', async () => {
+      const service = await testService(limited);
+      try {
+        assert.equal((await ask(service, '203.0.113.1')).statusCode, 200);
+        assert.equal((await ask(service, '203.0.113.2')).statusCode, 200);
+        assert.equal((await ask(service, '203.0.113.3')).statusCode, 429);
+      } finally {
+        await service.close();
+      }
+    });
   });
 });

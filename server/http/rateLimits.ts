@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { hashToken } from './hashToken.ts';
-import { Code, failure } from './envelope.ts';
+import { Code, failure, tooManyMessage } from './envelope.ts';
 
 export interface LimitRule {
   max: number;
@@ -52,9 +52,10 @@ const userKey = (request: FastifyRequest) => {
 };
 
 /**
- * Limits per address and per user (with @fastify/rate-limit's counters). A refused request
- * is answered like the service's other refusals: an envelope with 10429, a Chinese message
- * and `Retry-After`.
+ * Limits per address and per user (with @fastify/rate-limit's counters). The address is the
+ * client's as `trustProxy` yields it behind a proxy; signed-in requests also count per token. A
+ * refused request gets HTTP 429 and `Retry-After`, with an envelope with 10429 and a Chinese
+ * message like the service's other refusals.
  */
 export async function mountRateLimits(app: FastifyInstance, table: RateLimitTable): Promise<void> {
   await app.register(rateLimit, { global: false });
@@ -88,9 +89,11 @@ export async function mountRateLimits(app: FastifyInstance, table: RateLimitTabl
       if (!applies(request, op)) continue;
       const outcome = await check(request);
       if (outcome.isAllowed || !outcome.isExceeded) continue;
+      // A status a proxy or a client library can see, with the envelope the app reads.
       return reply
-        .header('Retry-After', String(outcome.ttlInSeconds))
-        .send(failure(Code.tooManyRequests, '操作太频繁了，请稍后再试'));
+        .code(429)
+        .header('Retry-After', String(Math.max(1, outcome.ttlInSeconds)))
+        .send(failure(Code.tooManyRequests, tooManyMessage));
     }
   });
 }

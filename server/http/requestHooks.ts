@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../AppContext.ts';
 import { calendar } from '../logic/calendar.ts';
-import { Code, failure } from './envelope.ts';
+import { maskPhones } from '../logic/maskPhone.ts';
 import { redactQuery } from './redactQuery.ts';
 import type { RequestEntry } from './RequestLog.ts';
 
@@ -14,8 +14,9 @@ export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
 
   const record = (request: FastifyRequest, status: number) => {
     const at = request.url.indexOf('?');
-    const path = at >= 0 ? request.url.slice(0, at) : request.url;
-    const query = at >= 0 ? redactQuery(request.url.slice(at + 1)) : '';
+    // Phone numbers (the code request carries one in its path) are written masked.
+    const path = maskPhones(at >= 0 ? request.url.slice(0, at) : request.url);
+    const query = at >= 0 ? maskPhones(redactQuery(request.url.slice(at + 1))) : '';
     const entry: RequestEntry = {
       time: calendar.dateTime(Date.now()),
       method: request.method,
@@ -43,7 +44,10 @@ export function mountRequestHooks(app: FastifyInstance, ctx: AppContext): void {
       request.raw.socket.destroy();
       return reply;
     }
-    if (rule.status) return reply.code(rule.status).send(failure(Code.internal, '服务暂时不可用'));
+    // A failing server or proxy: no envelope, so the app takes it for a network failure (a refusal
+    // envelope with a failure status is the service answering, as over a limit).
+    if (rule.status)
+      return reply.code(rule.status).type('text/plain; charset=utf-8').send('服务暂时不可用');
     if (rule.malformed) {
       const body = rule.malformed === 'shape' ? '{"unexpected":true}' : '{"code":1,"data":';
       return reply.code(200).type('application/json; charset=utf-8').send(body);

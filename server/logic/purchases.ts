@@ -1,6 +1,7 @@
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail } from '../http/envelope.ts';
 import { calendar } from './calendar.ts';
+import { changeBalance } from './ledger.ts';
 
 export interface PricedChapter {
   id: number;
@@ -156,21 +157,13 @@ export function buyWithBalance(
     if (balance.gold >= price.gold) {
       type = rebateType.coins;
       amount = price.gold;
-      ctx.sql.run(
-        'UPDATE users SET gold = gold - ? WHERE id = ? AND gold >= ?',
-        amount,
-        userId,
-        amount,
-      );
+      if (!changeBalance(ctx, { userId, account: 'gold', delta: -amount, reason: 'purchase' }))
+        throw new Fail(Code.balanceTooLow, '余额不足');
     } else if (balance.money >= price.money) {
       type = rebateType.redPackets;
       amount = price.money;
-      ctx.sql.run(
-        'UPDATE users SET money = money - ? WHERE id = ? AND money >= ?',
-        amount,
-        userId,
-        amount,
-      );
+      if (!changeBalance(ctx, { userId, account: 'money', delta: -amount, reason: 'purchase' }))
+        throw new Fail(Code.balanceTooLow, '余额不足');
     } else {
       throw new Fail(Code.balanceTooLow, '余额不足');
     }

@@ -2,6 +2,7 @@ import type { TaskRecord } from '../../app/service/types.ts';
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail } from '../http/envelope.ts';
 import { calendar } from './calendar.ts';
+import { changeBalance } from './ledger.ts';
 import { timers } from './timers.ts';
 
 interface TaskRow {
@@ -177,7 +178,13 @@ function claim(ctx: AppContext, userId: number, task: TaskRow): { name: string; 
       now,
       row.id,
     );
-    ctx.sql.run('UPDATE users SET gold = gold + ? WHERE id = ?', task.coin_num, userId);
+    changeBalance(ctx, {
+      userId,
+      account: 'gold',
+      delta: task.coin_num,
+      reason: 'task',
+      ref: String(row.id),
+    });
     ctx.sql.run(
       'INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, 0, 1, ?, ?, ?)',
       userId,

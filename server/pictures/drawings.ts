@@ -173,7 +173,7 @@ export function drawAvatar(userId: number, outWidth: number): string {
 
 /** One of 75 faces; eyes, mouth and an extra vary with the name's place in the table. */
 export function drawEmoji(name: string, outWidth: number): string | null {
-  const index = emojiNames.indexOf(name as (typeof emojiNames)[number]);
+  const index = emojiNames.indexOf(name);
   if (index < 0) return null;
   const { width, height } = baseSize.emoji;
   const eyes = [

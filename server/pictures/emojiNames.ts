@@ -1,2 +1,4 @@
 /** The 75 emoji the service draws, in table order; a comment's token is the name in square brackets. */
-export { emojiNames } from '../../app/service/emojiNames.ts';
+import names from '../../app/service/emojiNames.json' with { type: 'json' };
+
+export const emojiNames: readonly string[] = names;

@@ -10,8 +10,10 @@ import {
   drawChapterPage,
   drawCover,
   drawEmoji,
+  pageHeight,
 } from './drawings.ts';
 import { pictureOf, type Picture } from './PictureCache.ts';
+import { renderSlots } from './renderSlots.ts';
 
 /**
  * The widths pictures are rendered at. A width asked for is rounded up to the next step
@@ -36,6 +38,19 @@ export function requestedWidth(value: unknown, fallback: number): number {
   const number = askedNumber(value);
   if (!Number.isFinite(number)) return fallback;
   return widthSteps.find((step) => step >= number) ?? widthSteps[widthSteps.length - 1];
+}
+
+/** The most pixels one rendered picture may have (a long strip's tallest page is 9 times its width). */
+export const maxPicturePixels = 10_000_000;
+
+/**
+ * The width step to render a picture `ratio` times as tall as wide: the asked one, or the widest
+ * below it whose picture stays within `maxPicturePixels`, so that no request makes the service
+ * hold a huge image. The reader reads the size from the picture, so only its sharpness changes.
+ */
+export function withinPixels(width: number, ratio: number): number {
+  const fits = (step: number) => step <= width && step * step * ratio <= maxPicturePixels;
+  return [...widthSteps].reverse().find(fits) ?? widthSteps[0];
 }
 
 /**
@@ -78,10 +93,17 @@ interface PictureQuery {
   h?: string | string[];
 }
 
+/** Pictures drawn at once, and libvips threads for each. */
+const renderingAtOnce = 2;
+const pictureThreads = 1;
+const inTurn = renderSlots(renderingAtOnce);
+
 /** Generated pictures (covers, banners, chapter pages, avatars, emoji), scaled to `?w=`, with cache headers. */
 export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void {
-  // The rendered pictures are kept by the service's own bounded cache; libvips keeps none besides.
+  // The rendered pictures are kept by the service's own bounded cache; libvips keeps none besides,
+  // and renders one picture at a time on few threads, so that the cache is what bounds memory.
   sharp.cache(false);
+  sharp.concurrency(pictureThreads);
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send(failure(Code.notFound, '图片不存在'));
 
@@ -92,7 +114,7 @@ export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void 
     maxAge: number,
     render: () => Promise<Picture>,
   ) => {
-    const picture = await ctx.pictures.get(key, render);
+    const picture = await ctx.pictures.get(key, () => inTurn(render));
     reply.header('Cache-Control', `public, max-age=${maxAge}`);
     reply.header('ETag', picture.etag);
     if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send();
@@ -154,7 +176,10 @@ export function mountPictureRoutes(app: FastifyInstance, ctx: AppContext): void 
           : undefined;
       if (index === null || !chapter || index < 1 || index > chapter.picture_count)
         return notFound(reply);
-      const width = requestedWidth(request.query.w, baseSize.pageWidth);
+      const width = withinPixels(
+        requestedWidth(request.query.w, baseSize.pageWidth),
+        pageHeight(chapter.id, index, chapter.picture_count) / baseSize.pageWidth,
+      );
       return send(request, reply, `page/${chapter.id}/${index}/${width}`, 7 * day, () =>
         renderSvg(
           drawChapterPage(chapter.id, chapter.ord, index, chapter.picture_count, width),

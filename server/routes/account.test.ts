@@ -72,6 +72,45 @@ describe('SMS sign-in', () => {
     assert.notEqual((await login(code)).body.code, 1);
   });
 
+  describe('per phone and day', () => {
+    const minute = 61_000;
+    const tooMany = { code: 10429, data: null, message: '操作太频繁了，请稍后再试' };
+
+    test('ten codes a day; the eleventh is refused with 429 until the first is a day old', async () => {
+      const start = service.clock.ms;
+      for (let sent = 0; sent < 10; sent += 1) {
+        assert.equal((await requestCode()).body.code, 1, `code ${sent + 1}`);
+        service.clock.advance(minute);
+      }
+      const refused = await requestCode();
+      assert.equal(refused.status, 429);
+      assert.deepEqual(refused.body, tooMany);
+      assert.equal((await requestCode('13712345679')).body.code, 1, 'another phone goes on');
+      service.clock.set(new Date(start + 24 * 3_600_000 + 1));
+      assert.equal((await requestCode()).body.code, 1);
+    });
+
+    test('ten wrong codes lock the phone: even the right code is refused until the lock ends', async () => {
+      const start = service.clock.ms;
+      // Five wrong tries void a code; four and one more make ten, the last code still unspent.
+      for (const tries of [5, 4, 1]) {
+        if (tries !== 5) service.clock.advance(minute);
+        await requestCode();
+        for (let attempt = 0; attempt < tries; attempt += 1) await login(wrong(latestCode()));
+      }
+      const right = await login(latestCode());
+      assert.equal(right.status, 429);
+      assert.deepEqual(right.body, tooMany);
+      assert.deepEqual((await requestCode()).body, tooMany, 'no new code either');
+      service.clock.set(new Date(start + 20 * 3_600_000));
+      assert.deepEqual((await requestCode()).body, tooMany, 'still locked later that day');
+
+      service.clock.set(new Date(start + 24 * 3_600_000 + 1));
+      assert.equal((await requestCode()).body.code, 1, 'a day after the first wrong code');
+      assert.equal((await login(latestCode())).body.code, 1);
+    });
+  });
+
   test('four wrong tries leave the code usable', async () => {
     await requestCode();
     const code = latestCode();

@@ -7,6 +7,7 @@ import { Code, Fail, ok } from '../http/envelope.ts';
 import { input } from '../http/input.ts';
 import { operation, type OperationRoute } from '../http/operations.ts';
 import { multipartFile } from '../logic/multipartFile.ts';
+import { changeBalance } from '../logic/ledger.ts';
 import { endToken, issueToken } from '../logic/sessions.ts';
 import { checkSmsCode, sendSmsCode } from '../logic/smsCodes.ts';
 import { pictureUrls } from '../pictures/pictureUrls.ts';
@@ -31,13 +32,23 @@ export function accountRoutes(ctx: AppContext): OperationRoute[] {
     ctx.sql.tx(() => {
       const now = ctx.now();
       const id = ctx.sql.run(
-        'INSERT INTO users (phone, nickname, gold, money, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO users (phone, nickname, gold, money, created_at) VALUES (?, ?, 0, 0, ?)',
         phone,
         `读者${phone.slice(-4)}`,
-        welcomeGifts.gold,
-        welcomeGifts.money,
         now,
       ).lastId;
+      changeBalance(ctx, {
+        userId: id,
+        account: 'gold',
+        delta: welcomeGifts.gold,
+        reason: 'welcome',
+      });
+      changeBalance(ctx, {
+        userId: id,
+        account: 'money',
+        delta: welcomeGifts.money,
+        reason: 'welcome',
+      });
       const log =
         'INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, ?, 1, ?, ?, ?)';
       ctx.sql.run(log, id, 0, welcomeGifts.gold, '新用户注册奖励', now);

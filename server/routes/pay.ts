@@ -15,6 +15,7 @@ import {
   wholePrice,
   wholeSaleOffered,
 } from '../logic/purchases.ts';
+import { noticeFields, settleChannelNotice } from '../logic/channelNotices.ts';
 import { createPayOrder, sign, type PayChannel } from '../sandbox/payOrders.ts';
 
 export const wechatAppId = 'wxinkleafsandbox';
@@ -124,11 +125,17 @@ export function payRoutes(ctx: AppContext): OperationRoute[] {
     return ok<WxpayOrder>({ ...fields, sign: sign(ctx, text) });
   }
 
+  /** The payment channel's server-to-server notice that an order was paid. */
+  function payNotify(call: Call) {
+    return ok(settleChannelNotice(ctx, noticeFields(call.body)));
+  }
+
   return [
     operation('GET', '/api/v1/comic/pay/:comicId/:id', getPayData),
     operation('POST', '/api/v1/comic/chapter/rebate', inventedPay),
     operation('POST', '/api/v1/comic/renew/:comicId/:automatic', saveAutomatic),
     operation('POST', '/api/v1/pay/ali/app', payAli),
     operation('POST', '/api/v1/pay/wx/app', payWx),
+    operation('POST', '/api/v1/pay/notify', payNotify),
   ];
 }

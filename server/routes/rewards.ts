@@ -5,6 +5,7 @@ import { Code, Fail, ok } from '../http/envelope.ts';
 import { input } from '../http/input.ts';
 import { operation, type OperationRoute } from '../http/operations.ts';
 import { calendar } from '../logic/calendar.ts';
+import { changeBalance } from '../logic/ledger.ts';
 import { claimByType, claimByUserTask, taskList } from '../logic/taskBoard.ts';
 import { timers, type TimerType } from '../logic/timers.ts';
 import { taskWallTicket } from '../sandbox/taskWall.ts';
@@ -64,7 +65,13 @@ export function rewardRoutes(ctx: AppContext): OperationRoute[] {
         day.coin_num,
         now,
       );
-      ctx.sql.run('UPDATE users SET gold = gold + ? WHERE id = ?', day.coin_num, user.id);
+      changeBalance(ctx, {
+        userId: user.id,
+        account: 'gold',
+        delta: day.coin_num,
+        reason: 'checkin',
+        ref: today,
+      });
       ctx.sql.run(
         "INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, 0, 1, ?, '每日签到', ?)",
         user.id,
@@ -120,6 +127,8 @@ export function rewardRoutes(ctx: AppContext): OperationRoute[] {
 
   function openAuth(call: Call) {
     const user = call.user();
+    // The task wall is the sandbox's page; production has none of its own.
+    if (!ctx.options.dev) throw new Fail(Code.notFound, '任务中心暂未开放');
     const ticket = taskWallTicket(ctx, user.id);
     return ok<TaskWall>({
       url: `${ctx.publicUrl()}/sandbox/taskwall?ticket=${encodeURIComponent(ticket)}`,

@@ -5,6 +5,7 @@ import { Code, Fail, ok } from '../http/envelope.ts';
 import { input } from '../http/input.ts';
 import { operation, type OperationRoute } from '../http/operations.ts';
 import { calendar } from '../logic/calendar.ts';
+import { changeBalance } from '../logic/ledger.ts';
 import { checkSmsCode, sendSmsCode } from '../logic/smsCodes.ts';
 
 /** The Alipay account, withdrawals, the change log and the order history. */
@@ -62,13 +63,13 @@ export function walletRoutes(ctx: AppContext): OperationRoute[] {
     if (user.alipay_account === '') throw new Fail(Code.accountMissing, '请先绑定支付宝账号');
     ctx.sql.tx(() => {
       const now = ctx.now();
-      const taken = ctx.sql.run(
-        'UPDATE users SET money = money - ? WHERE id = ? AND money >= ?',
-        amount,
-        user.id,
-        amount,
-      ).changes;
-      if (taken !== 1) throw new Fail(Code.walletTooLow, '钱包余额不足');
+      const taken = changeBalance(ctx, {
+        userId: user.id,
+        account: 'money',
+        delta: -amount,
+        reason: 'withdrawal',
+      });
+      if (!taken) throw new Fail(Code.walletTooLow, '钱包余额不足');
       ctx.sql.run(
         'INSERT INTO withdrawals (user_id, amount, alipay_account, created_at) VALUES (?, ?, ?, ?)',
         user.id,

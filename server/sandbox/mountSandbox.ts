@@ -5,11 +5,17 @@ import { escapeHtml, htmlPage } from './htmlPage.ts';
 import { mountPayPages } from './payPages.ts';
 import { mountTaskWall } from './taskWall.ts';
 
-/** Pages that stand in for the outside world: payments, the task wall, banner pages, downloads. */
+/** What stands in for the outside world in development: the payment channels and the task wall. */
 export function mountSandbox(app: FastifyInstance, ctx: AppContext): void {
   mountPayPages(app, ctx);
   mountTaskWall(app, ctx);
+}
 
+/**
+ * The pages that the catalogue's banners and the version check point at. They hold no money and
+ * no ticket, so they are there in production too, at the addresses stored with the catalogue.
+ */
+export function mountInfoPages(app: FastifyInstance): void {
   app.get<{ Params: { id: string } }>(
     '/sandbox/promo/:id',
     { config: { op: 'promoPage' } },
@@ -22,7 +28,6 @@ export function mountSandbox(app: FastifyInstance, ctx: AppContext): void {
         ),
       ),
   );
-
   app.get<{ Params: { platform: string; file: string } }>(
     '/sandbox/download/:platform/:file',
     { config: { op: 'downloadPage' } },

@@ -27,6 +27,14 @@ const status = async (orderText: string) =>
       `/sandbox/pay/status?token=${encodeURIComponent(orderText)}`,
     )
   ).body;
+/** The ledger rows of a channel order: why, and how much. */
+const channelRows = (orderText: string) =>
+  service.app.inkleaf.sql
+    .all<{ reason: string; delta: number }>(
+      "SELECT reason, delta FROM ledger WHERE account = 'channel' AND ref = ? ORDER BY id",
+      new URLSearchParams(orderText).get('out_trade_no'),
+    )
+    .map((row) => [row.reason, row.delta]);
 const payAli = async (body: Record<string, unknown>) =>
   (await service.call<{ token: string }>('POST', '/api/v1/pay/ali/app', { token, body })).body;
 
@@ -165,7 +173,7 @@ describe('payment sandbox', () => {
     assert.equal(purchases(), paid);
   });
 
-  test('a chapter bought with the balance meanwhile closes the order without taking the money', async () => {
+  test('a chapter bought with the balance meanwhile refunds the channel payment', async () => {
     const order = await payAli({ comicId: comic, chapterId: chapter.id });
     await service.call('POST', '/api/v1/comic/chapter/rebate', {
       token,
@@ -174,12 +182,17 @@ describe('payment sandbox', () => {
     const answer = await service.call('POST', '/sandbox/pay/confirm', {
       body: { token: order.data.token },
     });
-    assert.notEqual(answer.body.code, 1);
-    assert.equal((await status(order.data.token)).data.status, 'cancelled');
-    assert.equal(orders().length, 1);
+    assert.equal(answer.body.code, 10806);
+    assert.match(answer.body.message, /退回/);
+    assert.equal((await status(order.data.token)).data.status, 'refunded');
+    assert.equal(orders().length, 1, 'only the balance purchase');
+    assert.deepEqual(channelRows(order.data.token), [
+      ['channel', chapter.money],
+      ['refund', -chapter.money],
+    ]);
   });
 
-  test('an order for all chapters overtaken by a coin purchase charges nothing and is made again at the new price', async () => {
+  test('an order for all chapters overtaken by a coin purchase is refunded and made again at the new price', async () => {
     const remaining = () =>
       service.app.inkleaf.sql.all<{ money: number }>(
         `SELECT money FROM chapters c WHERE comic_id = ? AND free = 0
@@ -205,7 +218,11 @@ describe('payment sandbox', () => {
     });
     assert.equal(refused.body.code, 10807);
     assert.match(refused.body.message, /重新下单/);
-    assert.equal((await status(first.data.token)).data.status, 'cancelled');
+    assert.equal((await status(first.data.token)).data.status, 'refunded');
+    assert.deepEqual(
+      channelRows(first.data.token).map(([reason]) => reason),
+      ['channel', 'refund'],
+    );
     assert.deepEqual(
       orders().map((row) => row.rebate_type),
       [1],

@@ -13,36 +13,29 @@
  *    the order with the buttons "确认支付" and "取消支付".
  * 3. POST /sandbox/pay/confirm and /sandbox/pay/cancel with `token` (JSON body,
  *    form field or query) check the signature (a forged or altered text gets
- *    10808) and settle the order inside one transaction: confirm completes the
- *    purchase exactly once (repeats answer success and change nothing); cancel
- *    closes a pending order. The price is taken again at confirmation: an order
- *    for all chapters made before some were bought with the balance is closed
- *    (10807) and nothing is charged; the app makes a new order. Form posts are
- *    answered by a redirect to the page.
+ *    10808). Confirm plays the channel: it sends the order's notice, signed with
+ *    the channel key, through the code that settles real notices
+ *    (logic/channelNotices.ts), so the purchase completes exactly once (repeats
+ *    answer success and change nothing). The price is taken again then: an
+ *    order overtaken by a purchase with the balance is refunded (10806 or
+ *    10807) and the app makes a new order. Cancel closes a pending order. Form
+ *    posts are answered by a redirect to the page.
  * 4. GET  /sandbox/pay/status?token=…  answers {code: 1, data: {status}} with
- *    status "pending", "paid" or "cancelled", for the app's web layer to poll.
+ *    status "pending", "paid", "cancelled" or "refunded", for the app's web
+ *    layer to poll.
+ *
+ * The /sandbox routes exist only in development mode.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail } from '../http/envelope.ts';
 import { calendar } from '../logic/calendar.ts';
-import { grantPaidChapters, type GrantOutcome } from '../logic/purchases.ts';
+import { settleChannelNotice, signNotice } from '../logic/channelNotices.ts';
 
-export type PayChannel = 'ali' | 'wx';
-export type PayStatus = 'pending' | 'paid' | 'cancelled';
+import type { PayChannel, PayOrder, PayStatus } from '../logic/payOrder.ts';
 
-export interface PayOrder {
-  id: number;
-  out_trade_no: string;
-  user_id: number;
-  comic_id: number;
-  chapter_id: number | null;
-  amount: number;
-  channel: PayChannel;
-  order_text: string;
-  status: PayStatus;
-}
+export type { PayChannel, PayOrder, PayStatus } from '../logic/payOrder.ts';
 
 const signMark = '&sign=';
 
@@ -119,40 +112,34 @@ export function orderTextOfPrepayId(ctx: AppContext, prepayId: string): string |
 }
 
 /**
- * Completes a pending order once: the chapters are handed over and an order record written.
- * An order overtaken by a purchase with the balance is closed without taking the money.
+ * The sandbox's "确认支付": the pretend channel signs a notice with the channel key and the
+ * order is settled by the same code as a real channel's notice. An order overtaken by a
+ * purchase with the balance is refunded; the answer says so.
  */
 export function confirmPayOrder(ctx: AppContext, text: string): PayStatus {
-  const outcome = ctx.sql.tx((): GrantOutcome | 'paid' => {
-    const order = verifyOrderText(ctx, text);
-    if (order.status === 'paid') return 'paid';
-    if (order.status === 'cancelled') throw new Fail(Code.orderClosed, '订单已取消');
-    const granted = grantPaidChapters(
-      ctx,
-      order.user_id,
-      order.comic_id,
-      order.chapter_id,
-      order.amount,
-      order.channel,
-    );
-    ctx.sql.run(
-      "UPDATE pay_orders SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'",
-      granted === 'granted' ? 'paid' : 'cancelled',
-      ctx.now(),
-      order.id,
-    );
-    return granted;
+  const order = verifyOrderText(ctx, text);
+  if (order.status === 'cancelled') throw new Fail(Code.orderClosed, '订单已取消');
+  if (ctx.channelKey === null) throw new Fail(Code.signatureInvalid, '支付渠道未配置');
+  const notice = signNotice(ctx.channelKey, {
+    out_trade_no: order.out_trade_no,
+    total_fen: String(order.amount),
+    trade_status: 'TRADE_SUCCESS',
+    notify_time: String(ctx.now()),
   });
-  if (outcome === 'alreadyBought') throw new Fail(Code.nothingToBuy, '章节已购买，订单已关闭');
-  if (outcome === 'priceChanged')
-    throw new Fail(Code.orderClosed, '部分章节已购买，价格已变化，请重新下单');
-  return 'paid';
+  const settled = settleChannelNotice(ctx, notice);
+  if (settled.refundedFor === 'alreadyBought')
+    throw new Fail(Code.nothingToBuy, '章节已购买，款项已退回');
+  if (settled.refundedFor === 'priceChanged')
+    throw new Fail(Code.orderClosed, '部分章节已购买，价格已变化，款项已退回，请重新下单');
+  if (settled.status === 'refunded') throw new Fail(Code.orderClosed, '订单已关闭，款项已退回');
+  return settled.status;
 }
 
 export function cancelPayOrder(ctx: AppContext, text: string): PayStatus {
   return ctx.sql.tx(() => {
     const order = verifyOrderText(ctx, text);
-    if (order.status === 'paid') throw new Fail(Code.orderClosed, '订单已支付，不能取消');
+    if (order.status === 'paid' || order.status === 'refunded')
+      throw new Fail(Code.orderClosed, '订单已支付，不能取消');
     ctx.sql.run(
       "UPDATE pay_orders SET status = 'cancelled', settled_at = ? WHERE id = ? AND status = 'pending'",
       ctx.now(),

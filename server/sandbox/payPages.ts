@@ -16,6 +16,7 @@ const statusText: Record<PayOrder['status'], string> = {
   pending: '待支付',
   paid: '支付成功',
   cancelled: '已取消',
+  refunded: '已退款',
 };
 
 function field(source: unknown, name: string): string {

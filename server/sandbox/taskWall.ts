@@ -12,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../AppContext.ts';
 import { Code, Fail, failure, ok } from '../http/envelope.ts';
 import { calendar } from '../logic/calendar.ts';
+import { changeBalance } from '../logic/ledger.ts';
 import { escapeHtml, htmlPage } from './htmlPage.ts';
 
 export const taskWallOffers = [
@@ -108,7 +109,13 @@ export function mountTaskWall(app: FastifyInstance, ctx: AppContext): void {
             calendar.dayKey(now),
           ).changes;
           if (!added) throw new Fail(Code.taskClaimed, '今日已完成该任务');
-          ctx.sql.run('UPDATE users SET gold = gold + ? WHERE id = ?', offer.coins, userId);
+          changeBalance(ctx, {
+            userId,
+            account: 'gold',
+            delta: offer.coins,
+            reason: 'taskwall',
+            ref: String(offer.offer),
+          });
           ctx.sql.run(
             'INSERT INTO change_log (user_id, change_type, module, num, description, created_at) VALUES (?, 0, 1, ?, ?, ?)',
             userId,

@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { appOpenedPage, isAppOpenedPage } from '../../shell/navigation/appOpenedPage';
 import { linking } from './linking';
 
 const options = { ...linking.config, screens: linking.config?.screens ?? {} };
@@ -135,4 +136,25 @@ test.each<[string, object, string]>([
   expect(pathFor({ index: 1, routes: [{ name: 'MainTabNavigator' }, { name, params }] })).toBe(
     path,
   );
+});
+
+describe("the app's mark on a web page it opened itself", () => {
+  test('never goes into the address', () => {
+    const params = appOpenedPage('https://wall.example.com/t?uid=7', '任务中心');
+    expect(
+      pathFor({ index: 1, routes: [{ name: 'MainTabNavigator' }, { name: 'MyWeb', params }] }),
+    ).toBe(
+      '/web?webUrl=https%3A%2F%2Fwall.example.com%2Ft%3Fuid%3D7&title=%E4%BB%BB%E5%8A%A1%E4%B8%AD%E5%BF%83',
+    );
+  });
+
+  test.each([
+    '/web?title=%E5%AE%98%E6%96%B9&webUrl=https%3A%2F%2Fevil.example.com%2F',
+    '/web?webUrl=https%3A%2F%2Fevil.example.com%2F&opened=1',
+    '/web?webUrl=https%3A%2F%2Fevil.example.com%2F&opened%5B%5D=1&opened=%7B%7D',
+  ])('cannot be made from the address %s', (path) => {
+    const route = stateFor(path)?.routes.at(-1);
+    expect(route?.name).toBe('MyWeb');
+    expect(isAppOpenedPage((route?.params ?? {}) as { webUrl?: unknown })).toBe(false);
+  });
 });

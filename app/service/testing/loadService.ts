@@ -41,6 +41,8 @@ export function loadService(
       avatarUploadUrl: `${settings.apiBase}api/v1/user/update/avatar`,
       wechatAppId: 'wxtest',
       timeoutMs: 5000,
+      webHosts: [],
+      paySandbox: true,
       ...settings,
     };
     jest.doMock('../../shell/config', () => ({ settings: complete }));

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { Id } from '../Id';
 import type { ComicRecordOf, CommentRecordOf } from '../records';
+import type { AppOpenedMark } from './appOpenedPage';
 
 export type { Id };
 
@@ -88,7 +89,8 @@ export type RootStackParamList = {
   Login: undefined;
   OrderPage: OrderPageParams;
   PayPage: PayPageParams;
-  MyWeb: { webUrl: string; title?: string };
+  /** `opened`: the app's own mark on a page it opens itself (appOpenedPage). */
+  MyWeb: { webUrl: string; title?: string; opened?: AppOpenedMark };
 } & SharedParamList;
 
 /** Every route of the app with its parameters. */
