@@ -21,15 +21,12 @@ import {
   Toast,
   useAppNavigation,
   useAppRoute,
-  type ComicRecordOf,
 } from '../shell';
 import {
-  fieldFlag,
   getcomicinfor,
   getcomicnext,
   getShelf,
   isOk,
-  recordOf,
   savehistory,
   type Id,
   type NeighbourChapter,
@@ -76,10 +73,7 @@ export function Comicindex() {
   const { params } = useAppRoute<'Comicindex'>();
   // The comic's one record, shared with its detail screen, catalogue and reading bar (the
   // route's own record becomes it when none is known); the reading position goes into it.
-  // The shared record holds at least the fields of the route's.
-  const [infor] = useState(
-    () => (shareComic(params.infor) as ComicRecordOf | undefined) ?? params.infor,
-  );
+  const [infor] = useState(() => shareComic(params.infor));
   // The chapter this reader shows, as it was when the reader opened: other screens of the same
   // comic may move the record on meanwhile.
   const [opened] = useState(() => ({ ...infor.readInfo }));
@@ -260,7 +254,7 @@ export function Comicindex() {
     const next = known?.next;
     if (!next) return;
     const go = () => openNeighbour(next, 'next');
-    if (fieldFlag(recordOf(infor), 'bookshelf') === true) {
+    if (infor.bookshelf) {
       go();
       return;
     }
@@ -281,7 +275,7 @@ export function Comicindex() {
     if (comicId !== undefined) {
       getcomicinfor(comicId).then((answer) => {
         if (!isOk(answer)) Toast.show(messageOf(answer), 1);
-        else if (fieldFlag(recordOf(answer.data), 'bookshelf') === true) {
+        else if (answer.data.bookshelf) {
           writeComic(comicId, { bookshelf: true });
         }
       }, ignore);

@@ -5,20 +5,20 @@ import { listOf } from './listOf';
 import type { Rec } from './records';
 import type { Answer, PageQuery } from './types';
 
-export interface PagedQueryOptions<Q extends object, R> {
+export interface PagedQueryOptions<Q extends object, R, D = unknown> {
   /** Asks for one page: the rest of the query with `page` (from 1) and `size`. */
-  fetchPage: (query: Q & PageQuery) => Promise<Answer<unknown>>;
+  fetchPage: (query: Q & PageQuery) => Promise<Answer<D>>;
   /** The query without `page` and `size`; `reset` may change it. */
   query: Q;
   size: number;
   /** Where a page's rows are in its `data`; the `data` itself by default. */
-  rowsOf?: (data: unknown) => unknown;
+  rowsOf?: (data: D) => unknown;
   /**
    * Where the number of pages is in a page's `data`. When given, the page count of the first
    * answer is `pagemax` (1 until then); otherwise a page bringing fewer than `size` rows is the
    * last one and `pagemax` is a flag.
    */
-  pageCountOf?: (data: unknown) => unknown;
+  pageCountOf?: (data: D) => unknown;
   /**
    * "next" (default): `page` is the next page to ask for. "last": `page` is the page being
    * loaded or last asked for, and an end of list after the last page raises it above `pagemax`.
@@ -26,6 +26,11 @@ export interface PagedQueryOptions<Q extends object, R> {
   counting?: 'next' | 'last';
   /** Reads each row; a row it gives undefined for is dropped. Rows stay records by default. */
   read?: (record: Rec) => R | undefined;
+  /**
+   * The rows of a page whose operation has read them into views already; `rowsOf` and `read`
+   * are then left unused, and a page is short by the rows it brings.
+   */
+  viewsOf?: (data: D) => readonly R[];
   /** When given, a row whose key is already listed is left out. */
   keyOf?: (row: R) => unknown;
 }
@@ -103,8 +108,8 @@ const countOf = (value: unknown) =>
  * page (a failed page is asked for again by the next `loadMore`), and drops every answer that
  * arrives after a `reset` or `refresh`.
  */
-export function usePagedQuery<Q extends object, R = Rec>(
-  options: PagedQueryOptions<Q, R>,
+export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
+  options: PagedQueryOptions<Q, R, D>,
 ): PagedQuery<Q, R> {
   const { size, counting = 'next' } = options;
   const counted = options.pageCountOf !== undefined;
@@ -126,9 +131,10 @@ export function usePagedQuery<Q extends object, R = Rec>(
   const ask = useCallback(
     async (page: number, replace: boolean): Promise<R[] | null> => {
       const asked = generation.current;
-      const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow } = latest.current;
+      const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow, viewsOf } =
+        latest.current;
       commit({ ...current.current, asking: page });
-      let answer: Answer<unknown> | undefined;
+      let answer: Answer<D> | undefined;
       try {
         answer = await fetchPage({ ...current.current.query, page, size });
       } catch {
@@ -140,8 +146,11 @@ export function usePagedQuery<Q extends object, R = Rec>(
         commit({ ...before, asking: undefined, firstFailed: page === 1 && replace });
         return null;
       }
-      const raw = rowsOf(answer.data);
-      const brought = listOf(raw, read as (record: Rec) => R | undefined);
+      const raw = viewsOf ? undefined : rowsOf(answer.data);
+      const brought = viewsOf
+        ? [...viewsOf(answer.data)]
+        : listOf(raw, read as (record: Rec) => R | undefined);
+      const sent = viewsOf ? brought.length : Array.isArray(raw) ? raw.length : 0;
       const kept = replace ? [] : before.rows;
       let added = brought;
       if (keyOf) {
@@ -164,7 +173,7 @@ export function usePagedQuery<Q extends object, R = Rec>(
         loaded: page,
         asking: undefined,
         pageCount,
-        exhausted: (Array.isArray(raw) ? raw.length : 0) < size,
+        exhausted: sent < size,
         passedEnd: false,
         firstFailed: false,
       });
