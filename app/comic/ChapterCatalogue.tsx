@@ -37,8 +37,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
 
   const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView, ChapterPageView>({
-    fetchPage: async (query) =>
-      comicId === undefined ? noComic : getnowchapter(comicId, query),
+    fetchPage: async (query) => (comicId === undefined ? noComic : getnowchapter(comicId, query)),
     query: { property: 'order', direction },
     size: 20,
     viewsOf: (page) => page.list,

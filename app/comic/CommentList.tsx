@@ -137,7 +137,9 @@ export function CommentList({ comicId, order, nologin }: CommentListProps) {
 
   const _open = (comment: CommentView) => {
     if (!signedIn()) return nologin();
-    navigation.navigate('Commentinfor', { arr: comicId === undefined ? comment : { ...comment, comicId } });
+    navigation.navigate('Commentinfor', {
+      arr: comicId === undefined ? comment : { ...comment, comicId },
+    });
   };
 
   const rows = list.rows.filter((comment) => !rowMarks.marks.removed.has(keyOf(comment)));

@@ -20,10 +20,7 @@ export const getTjList = (comicId: Id): Promise<Answer<RecommendedComic[]>> =>
 export const getcomicrecommend = (): Promise<Answer<RecommendedComic[]>> =>
   ask(() => http.get('/api/v1/comic/recommend'), recommendations);
 
-export const getnowchapter = (
-  comicId: Id,
-  query: ChapterQuery,
-): Promise<Answer<ChapterPageView>> =>
+export const getnowchapter = (comicId: Id, query: ChapterQuery): Promise<Answer<ChapterPageView>> =>
   ask(() => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query), readChapterPage);
 
 /** Puts the comic on the user's shelf. */

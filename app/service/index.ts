@@ -22,7 +22,12 @@ export { readBanner } from './readBanner';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
 export { readComicRecord } from './readComicRecord';
-export { readChapter, readChapterPage, type ChapterPageView, type ChapterView } from './readChapter';
+export {
+  readChapter,
+  readChapterPage,
+  type ChapterPageView,
+  type ChapterView,
+} from './readChapter';
 export { readComment, type CommentView, type ReplyPreviewView } from './readComment';
 export { readReply, type ReplyView } from './readReply';
 export { readRecommendation, type RecommendedComic } from './readRecommendation';

@@ -131,8 +131,14 @@ export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
   const ask = useCallback(
     async (page: number, replace: boolean): Promise<R[] | null> => {
       const asked = generation.current;
-      const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow, viewsOf } =
-        latest.current;
+      const {
+        fetchPage,
+        rowsOf = sameData,
+        pageCountOf,
+        keyOf,
+        read = asRow,
+        viewsOf,
+      } = latest.current;
       commit({ ...current.current, asking: page });
       let answer: Answer<D> | undefined;
       try {

@@ -17,6 +17,13 @@ export function comicRecord(
     commentTotal: 12,
     bookshelf: false,
     ...rest,
-    readInfo: { read: false, order: 1, chapterId: 1001, chapterName: '第1话', point: 0, ...readInfo },
+    readInfo: {
+      read: false,
+      order: 1,
+      chapterId: 1001,
+      chapterName: '第1话',
+      point: 0,
+      ...readInfo,
+    },
   };
 }
