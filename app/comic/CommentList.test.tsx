@@ -45,7 +45,7 @@ beforeEach(() => {
 async function renderPanel(nologin = jest.fn()) {
   await render(
     <>
-      <CommentPanel infor={{ id: 7 }} nologin={nologin} height={800} />
+      <CommentPanel comicId={7} nologin={nologin} height={800} />
       <ToastHost />
     </>,
   );

@@ -9,7 +9,7 @@ import {
   report,
   submitreply,
   type Answer,
-  type Reply,
+  type ReplyView,
 } from '../service';
 import { emit, setUser, store, subscribe, ToastHost } from '../shell';
 import { Commentinfor } from './Commentinfor';
@@ -162,7 +162,7 @@ test('deleting an own reply removes only that row', async () => {
 test('a reply to a reply is sent with its id and shows right under the heading', async () => {
   signIn();
   replyPages.mockResolvedValue(ok(replies(2)));
-  const made: Reply = {
+  const made: ReplyView = {
     ...replies(1, 9)[0]!,
     replyId: 777,
     nickname: '我',
