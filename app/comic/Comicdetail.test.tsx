@@ -17,6 +17,7 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { chapters } from './testing/chapters';
+import { doubleTap } from './testing/doubleTap';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>
@@ -164,6 +165,18 @@ describe('加入书架', () => {
     expect(screen.getByText('收藏31')).toBeOnTheScreen();
     expect(screen.getByText('添加成功')).toBeOnTheScreen();
     expect(getShelf).toHaveBeenCalledWith('7');
+  });
+
+  test('a double tap sends one request', async () => {
+    signIn();
+    const answer = deferred<Answer<unknown>>();
+    jest.mocked(getShelf).mockReturnValue(answer.promise);
+    await renderDetail();
+    await doubleTap(screen.getByRole('button', { name: '加入书架' }));
+    expect(getShelf).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    await act(async () => answer.resolve(ok(null)));
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
   });
 
   test('is undone with the message when the service refuses', async () => {

@@ -5,6 +5,7 @@ import { comicRecord } from '../service/testing/comicRecord';
 import { emit } from '../shell';
 import { putComic, readComic, writeReadInfo } from '../state';
 import { ReadingBar } from './ReadingBar';
+import { doubleTap } from './testing/doubleTap';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>
@@ -59,4 +60,16 @@ test('"bottomereset" of another comic leaves a bar as it was', async () => {
   expect(bar('b').getByText('第1话')).toBeOnTheScreen();
   expect(bar('b').getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
   expect(readComic(2)?.readInfo).toMatchObject({ read: false });
+});
+
+test('a double tap opens one reader; after a moment in front, a tap opens one again', async () => {
+  jest.useFakeTimers();
+  await renderTwoBars();
+  const open = bar('a').getByRole('button', { name: '继续观看' });
+  await doubleTap(open);
+  expect(testNavigation.navigate).toHaveBeenCalledTimes(1);
+  await act(async () => jest.advanceTimersByTime(1000));
+  await fireEvent.press(open);
+  expect(testNavigation.navigate).toHaveBeenCalledTimes(2);
+  jest.useRealTimers();
 });
