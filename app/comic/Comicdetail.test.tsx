@@ -129,7 +129,10 @@ test.each([
 });
 
 test.each([
-  [['热血', '冒险'], ['热血', '冒险']],
+  [
+    ['热血', '冒险'],
+    ['热血', '冒险'],
+  ],
   [[], []],
 ])('tags %j give chips %j', async (tags, chips) => {
   jest.mocked(getcomicinfor).mockResolvedValue(ok(record({ tags })));

@@ -243,7 +243,7 @@ test.each([
   listening.remove();
 });
 
-test('a double tap on a reply\'s like sends it once; the like shows once taken', async () => {
+test("a double tap on a reply's like sends it once; the like shows once taken", async () => {
   signIn();
   replyPages.mockResolvedValue(ok(replies(1)));
   const answer = deferred<Answer<unknown>>();
