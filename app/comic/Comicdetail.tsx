@@ -140,9 +140,13 @@ export function Comicdetail() {
   // Shown on the shelf at once; one request at a time, however often it is tapped.
   const shelf = useOneShot(async () => {
     if (addis) return;
-    const collect = infor?.collect ?? 0;
+    // The count before the tap, when the record is shown (the shelf can be tapped before).
+    const collect = infor?.collect;
     const shelve = (on: boolean) => {
-      writeComic(id, { bookshelf: on, collect: on ? collect + 1 : collect });
+      writeComic(id, {
+        bookshelf: on,
+        ...(collect !== undefined && { collect: on ? collect + 1 : collect }),
+      });
       setAddis(on);
     };
     shelve(true);
