@@ -49,6 +49,9 @@ import { ReadingBar } from './ReadingBar';
 
 type Direction = ChapterQuery['direction'];
 
+/** The header block with its tab row, under the title bar. */
+const HEADER_HEIGHT = 224;
+
 /** One comic: header, "详情" / "目录" / "讨论", and the reading bar or the comment composer. */
 export function Comicdetail() {
   const navigation = useAppNavigation();
@@ -209,7 +212,7 @@ export function Comicdetail() {
     return (
       <View style={styles.screen}>
         <ComicTitleBar name="" color="#F9CA03" onback={onback} />
-        <RetryNotice height={gScreen.height - 46} onRetry={() => void getinfor()} />
+        <RetryNotice height={HEADER_HEIGHT} onRetry={() => void getinfor()} />
       </View>
     );
   }
