@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  appUrl,
   clearServiceRequests,
   keepScreenshot,
   browserForFile,
   openApp,
+  phonePage,
   picturesLoaded,
   serviceRequests,
 } from './browser.ts';
@@ -185,5 +187,48 @@ test('a thread: reply to a reply and see it under "全部回复"', async () => {
   await keepScreenshot(page, 'comic-thread');
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByTestId('comment-list').waitFor();
+  await page.context().close();
+});
+
+test('a failed first catalogue page shows the retry in place and recovers on a tap', async () => {
+  const page = await openApp(browser(), '/comic/2');
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
+  let failed = false;
+  await page.route(/\/api\/v1\/comic\/chapter\/2\?/, async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort('connectionfailed');
+  });
+  await tab(page, '目录').click();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  assert.equal(await page.getByText('加载中...').count(), 0);
+  await keepScreenshot(page, 'comic-catalogue-failed');
+  await retry.click();
+  await page
+    .getByTestId('chapter-list')
+    .getByRole('button', { name: /^第\d+话/ })
+    .first()
+    .waitFor();
+  assert.equal(await retry.count(), 0);
+  await page.context().close();
+});
+
+test('a failed comic record shows the frame and the retry, and the comic on a tap', async () => {
+  const page = await phonePage(browser());
+  let failed = false;
+  await page.route(/\/api\/v1\/comic\/2$/, async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort('connectionfailed');
+  });
+  await page.goto(new URL('/comic/2', appUrl).toString(), { waitUntil: 'domcontentloaded' });
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  assert.equal(await page.getByText('作者 ：').count(), 0);
+  assert.equal(await page.getByText('讨论（）').count(), 0);
+  await keepScreenshot(page, 'comic-record-failed');
+  await retry.click();
+  await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
   await page.context().close();
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getnowchapter, type Answer, type ChapterPage } from '../service';
+import { getnowchapter, type Answer, type ChapterPageView } from '../service';
 import { emit, setUser, store } from '../shell';
 import { ChapterCatalogue } from './ChapterCatalogue';
-import type { SharedComic } from './SharedComic';
+import { comicRecord } from '../service/testing/comicRecord';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
@@ -25,7 +25,7 @@ const chapterPages = jest.mocked(getnowchapter);
 /** A comic of `total` chapters, 20 a page, first chapter first. */
 function serveChapters(total: number, fields: Record<string, unknown> = {}) {
   chapterPages.mockImplementation(async (_, query) =>
-    ok<ChapterPage>({
+    ok<ChapterPageView>({
       totalPage: Math.ceil(total / 20),
       list: chapters(
         Math.max(0, Math.min(20, total - (query.page - 1) * 20)),
@@ -36,7 +36,7 @@ function serveChapters(total: number, fields: Record<string, unknown> = {}) {
   );
 }
 
-const comic = (): SharedComic => ({ id: 7, name: '星海', readInfo: { read: false, order: 1 } });
+const comic = () => comicRecord({ name: '星海' });
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -70,7 +70,7 @@ test('45 chapters come in pages of 20, 20 and 5, and then nothing more is asked 
 });
 
 test('a comic with no chapters shows an empty list without a footer', async () => {
-  chapterPages.mockResolvedValue(ok<ChapterPage>({ totalPage: 0, list: [] }));
+  chapterPages.mockResolvedValue(ok<ChapterPageView>({ totalPage: 0, list: [] }));
   await render(
     <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />,
   );
@@ -94,10 +94,10 @@ test('the catalogue asks as soon as the record arrives, not before', async () =>
 });
 
 test('a new order empties the list and drops the answer to the old order', async () => {
-  const late = deferred<Answer<ChapterPage>>();
+  const late = deferred<Answer<ChapterPageView>>();
   chapterPages.mockReturnValueOnce(late.promise);
   chapterPages.mockResolvedValueOnce(
-    ok<ChapterPage>({ totalPage: 1, list: chapters(2, 1, { name: '正序' }) }),
+    ok<ChapterPageView>({ totalPage: 1, list: chapters(2, 1, { name: '正序' }) }),
   );
   const infor = comic();
   const view = await render(
@@ -108,7 +108,7 @@ test('a new order empties the list and drops the answer to the old order', async
   );
   expect(await screen.findAllByText('正序')).toHaveLength(2);
   await act(async () =>
-    late.resolve(ok<ChapterPage>({ totalPage: 1, list: chapters(2, 1, { name: '倒序' }) })),
+    late.resolve(ok<ChapterPageView>({ totalPage: 1, list: chapters(2, 1, { name: '倒序' }) })),
   );
   expect(screen.queryByText('倒序')).toBeNull();
   expect(chapterPages.mock.calls.map(([, query]) => query.direction)).toEqual(['DESC', 'ASC']);
@@ -194,7 +194,7 @@ test('"reloadcatalogue" drops the lock of that chapter, whether its id comes as 
 
 test('a read chapter shows "已阅", an unread one "New"; a date of 0 shows none', async () => {
   chapterPages.mockResolvedValue(
-    ok<ChapterPage>({
+    ok<ChapterPageView>({
       totalPage: 1,
       list: [...chapters(1, 1, { read: true }), ...chapters(1, 2, { modifyTime: 0 })],
     }),
@@ -209,7 +209,7 @@ test('a read chapter shows "已阅", an unread one "New"; a date of 0 shows none
 
 test('"reloadcatalogue" of another comic leaves this catalogue\'s locks alone', async () => {
   serveChapters(1, { feeType: '0', pay: false });
-  const other = { id: 8, name: '月影', readInfo: { read: false, order: 1 } };
+  const other = comicRecord({ id: 8, name: '月影' });
   await render(
     <>
       <ChapterCatalogue infor={comic()} direction="DESC" nologin={jest.fn()} height={600} />

@@ -1,20 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { fieldId, getnowchapter, recordOf, type ChapterQuery, usePagedQuery } from '../service';
-import { PagedList, sameSubject, useAppNavigation, useEvent } from '../shell';
+import {
+  getnowchapter,
+  usePagedQuery,
+  type ChapterPageView,
+  type ChapterQuery,
+  type ChapterView,
+  type Problem,
+} from '../service';
+import { PagedList, sameSubject, useAppNavigation, useEvent, type ComicRecordOf } from '../shell';
 import { shareComic, signedIn, useComicRecord, writeReadInfo } from '../state';
-import { ChapterItem, type ChapterView } from './ChapterItem';
-import { readChapter } from './readChapter';
+import { ChapterItem } from './ChapterItem';
 import { ListFooterText } from './ListFooterText';
-import { routeComic } from './routeComic';
-import type { SharedComic } from './SharedComic';
 
 type Direction = ChapterQuery['direction'];
 
+/** Asked for before the comic is known: nothing is sent. */
+const noComic: Problem = { kind: 'invalid' };
+
 interface ChapterCatalogueProps {
   /** The shared comic record; null until it has arrived. */
-  infor: SharedComic | null;
+  infor: ComicRecordOf | null;
   direction: Direction;
   /** Opens the detail screen's login dialog. */
   nologin: () => void;
@@ -24,19 +31,17 @@ interface ChapterCatalogueProps {
 /** The "目录" tab: the comic's chapters, 20 a page, in the chosen order. */
 export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterCatalogueProps) {
   const navigation = useAppNavigation();
-  const comicId = fieldId(infor ?? undefined, 'id');
+  const comicId = infor?.id;
   // Held while the catalogue is shown.
   useComicRecord(comicId);
   const [bought, setBought] = useState<ReadonlySet<string>>(() => new Set());
 
-  const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView>({
-    fetchPage: (query) =>
-      comicId === undefined ? Promise.reject(new Error('no comic')) : getnowchapter(comicId, query),
+  const list = usePagedQuery<Omit<ChapterQuery, 'page' | 'size'>, ChapterView, ChapterPageView>({
+    fetchPage: async (query) => (comicId === undefined ? noComic : getnowchapter(comicId, query)),
     query: { property: 'order', direction },
     size: 20,
-    rowsOf: (data) => recordOf(data)?.list,
-    pageCountOf: (data) => recordOf(data)?.totalPage,
-    read: readChapter,
+    viewsOf: (page) => page.list,
+    pageCountOf: (page) => page.totalPage,
     keyOf: (row) => String(row.id),
   });
 
@@ -61,14 +66,14 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   const tochapter = (row: ChapterView) => {
     if (!infor || comicId === undefined) return;
     // The comic's one record (the given one, when none is known yet) takes the position.
-    shareComic(infor);
+    const shared = shareComic(infor);
     writeReadInfo(comicId, {
       chapterId: row.id,
       chapterName: row.name,
       point: 0,
       ...(row.order !== undefined && { order: row.order }),
     });
-    navigation.navigate('Comicindex', { infor: routeComic(infor) });
+    navigation.navigate('Comicindex', { infor: shared });
   };
 
   const _itemClick = (row: ChapterView) => {

@@ -2,22 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { gTheme, pattern } from '../shell';
-import type { Id } from '../service';
-
-/** A chapter row as the catalogue shows it. */
-export interface ChapterView {
-  id: Id;
-  comicId: Id | undefined;
-  name: string;
-  order: number | undefined;
-  modifyTime: number | undefined;
-  readTotal: string;
-  read: boolean;
-  /** A paid chapter. */
-  paid: boolean;
-  /** Bought, when paid. */
-  pay: boolean;
-}
+import type { ChapterView } from '../service';
 
 interface ChapterItemProps {
   row: ChapterView;

@@ -9,14 +9,15 @@ import {
   getTjList,
   submitcomment,
   type Answer,
-  type ComicRecord,
 } from '../service';
-import { emit, setUser, store, subscribe, ToastHost } from '../shell';
+import { emit, setUser, store, subscribe, ToastHost, type ComicRecordOf } from '../shell';
 import { Comicdetail } from './Comicdetail';
+import { comicRecord } from '../service/testing/comicRecord';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { chapters } from './testing/chapters';
+import { doubleTap } from './testing/doubleTap';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>
@@ -44,20 +45,7 @@ jest.mock('../account', () => {
   };
 });
 
-const record = (fields: Partial<ComicRecord> = {}): ComicRecord => ({
-  id: 7,
-  name: '星海漫游记',
-  cover: '//pictures/cover/7.jpg',
-  tags: '热血,冒险',
-  author: '某某',
-  intro: '一段简介',
-  popularity: 12500,
-  collect: 30,
-  commentTotal: 12,
-  bookshelf: false,
-  readInfo: { read: false, order: 1, chapterId: 1001, chapterName: '第1话', point: 0 },
-  ...fields,
-});
+const record = comicRecord;
 
 const signIn = () => store.dispatch(setUser({ token: 't', userId: 42, nickname: '我' }));
 
@@ -85,7 +73,7 @@ async function renderDetail() {
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 test('the comic and its recommendations are asked for at once, each once', async () => {
-  const comic = deferred<Answer<ComicRecord>>();
+  const comic = deferred<Answer<ComicRecordOf>>();
   jest.mocked(getcomicinfor).mockReturnValue(comic.promise);
   await render(
     <Provider store={store}>
@@ -112,11 +100,15 @@ test('the comic and its recommendations are asked for at once, each once', async
 
 test.each([
   ['refused', () => jest.mocked(getcomicinfor).mockResolvedValueOnce(refused('稍后再试'))],
-  ['lost', () => jest.mocked(getcomicinfor).mockRejectedValueOnce(new Error('offline'))],
+  ['lost', () => jest.mocked(getcomicinfor).mockResolvedValueOnce({ kind: 'network' })],
 ])('a record %s shows the frame and the retry, which brings the comic', async (_, fail) => {
   fail();
   await renderDetail();
+  // the frame, without the record's empty fields
+  expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
   expect(screen.queryByText('作者 ：')).toBeNull();
+  expect(screen.queryByText('讨论（）')).toBeNull();
+  expect(screen.queryByRole('button', { name: '加入书架' })).toBeNull();
   expect(screen.queryByRole('button', { name: '开始观看' })).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
   expect(await screen.findByRole('button', { name: '开始观看' })).toBeOnTheScreen();
@@ -137,8 +129,11 @@ test.each([
 });
 
 test.each([
-  ['热血,冒险', ['热血', '冒险']],
-  ['', []],
+  [
+    ['热血', '冒险'],
+    ['热血', '冒险'],
+  ],
+  [[], []],
 ])('tags %j give chips %j', async (tags, chips) => {
   jest.mocked(getcomicinfor).mockResolvedValue(ok(record({ tags })));
   await renderDetail();
@@ -173,6 +168,18 @@ describe('加入书架', () => {
     expect(screen.getByText('收藏31')).toBeOnTheScreen();
     expect(screen.getByText('添加成功')).toBeOnTheScreen();
     expect(getShelf).toHaveBeenCalledWith('7');
+  });
+
+  test('a double tap sends one request', async () => {
+    signIn();
+    const answer = deferred<Answer<unknown>>();
+    jest.mocked(getShelf).mockReturnValue(answer.promise);
+    await renderDetail();
+    await doubleTap(screen.getByRole('button', { name: '加入书架' }));
+    expect(getShelf).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    await act(async () => answer.resolve(ok(null)));
+    expect(screen.getByText('收藏31')).toBeOnTheScreen();
   });
 
   test('is undone with the message when the service refuses', async () => {
@@ -287,7 +294,7 @@ test('a comment is sent with the comic id as a number, and the list reloads', as
 
 test('after reading, the bar shows the last chapter and "继续观看" without a new request', async () => {
   await renderDetail();
-  const shared = store.getState().userData.comichis as ComicRecord;
+  const shared = store.getState().userData.comichis as ComicRecordOf;
   shared.readInfo.order = 3;
   shared.readInfo.chapterId = 1003;
   await act(async () => emit('bottomereset', shared));

@@ -3,20 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoginModal } from '../account';
 import {
-  fieldFlag,
   getcomicinfor,
   getShelf,
   getTjList,
   isOk,
-  listOf,
-  readComicItem,
+  isProblem,
+  isRefusal,
+  refusalMessage,
   submitcomment,
   submitreply,
   useAskOnce,
   type ChapterQuery,
-  type ComicItem,
-  isRefusal,
-  refusalMessage,
+  type RecommendedComic,
 } from '../service';
 import {
   ComicTitleBar,
@@ -30,12 +28,13 @@ import {
   useAppRoute,
   useEvent,
   useLeaveNotice,
+  useOneShot,
 } from '../shell';
 import {
   openComic,
   putComic,
-  signedIn,
   useComicRecord,
+  useRequireSignIn,
   useWhenSignedIn,
   writeComic,
 } from '../state';
@@ -47,9 +46,11 @@ import { DetailsTab } from './DetailsTab';
 import { DetailTabs } from './DetailTabs';
 import type { DiscussPayload } from './DiscussPayload';
 import { ReadingBar } from './ReadingBar';
-import { readComicView } from './readComicView';
 
 type Direction = ChapterQuery['direction'];
+
+/** The header block with its tab row, under the title bar. */
+const HEADER_HEIGHT = 224;
 
 /** One comic: header, "详情" / "目录" / "讨论", and the reading bar or the comment composer. */
 export function Comicdetail() {
@@ -70,43 +71,30 @@ export function Comicdetail() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [direction, setDirection] = useState<Direction>('DESC');
   const [zjfirstis, setZjfirstis] = useState(true);
-  const [recommendations, setRecommendations] = useState<Partial<ComicItem>[]>([]);
+  const [recommendations, setRecommendations] = useState<RecommendedComic[]>([]);
 
   const loading = useRef(0);
   const getinfor = useCallback(async () => {
     loading.current += 1;
     const asked = loading.current;
-    const answer = await getcomicinfor(id).catch(() => undefined);
+    const answer = await getcomicinfor(id);
     if (asked !== loading.current) return;
-    if (!answer) {
-      setLoadFailed(true);
-      return;
-    }
     if (!isOk(answer)) {
       if (isRefusal(answer)) Toast.show(answer.message, 1);
       setLoadFailed(true);
       return;
     }
     const shared = putComic(answer.data);
-    if (!shared) {
-      setLoadFailed(true);
-      return;
-    }
     setLoadFailed(false);
     setFetched(true);
-    if (fieldFlag(shared, 'bookshelf') === true) setAddis(true);
+    if (shared.bookshelf) setAddis(true);
     // The store's last opened comic is this comic's one record.
     openComic(id);
   }, [id]);
 
   const getTj = async () => {
     const answer = await getTjList(id);
-    if (!isOk(answer)) return;
-    setRecommendations(
-      listOf(answer.data)
-        .map(readComicItem)
-        .filter((item) => item.id !== undefined),
-    );
+    if (isOk(answer)) setRecommendations(answer.data);
   };
 
   // Both go out at once, with the route's id.
@@ -136,7 +124,7 @@ export function Comicdetail() {
       navigation.replace('Comicdetail', { ...params });
       return;
     }
-    void getinfor().catch(() => undefined);
+    void getinfor();
     if (topNavIndex === 2) setAwaitingSignIn(true);
   };
 
@@ -152,13 +140,11 @@ export function Comicdetail() {
     setTopNavIndex(index);
   };
 
-  const addbook = async () => {
+  // Shown on the shelf at once; one request at a time, however often it is tapped.
+  const shelf = useOneShot(async () => {
     if (addis) return;
-    if (!signedIn()) {
-      setLoginShow(true);
-      return;
-    }
-    const collect = readComicView(infor).collect;
+    // The count before the tap, when the record is shown (the shelf can be tapped before).
+    const collect = infor?.collect;
     const shelve = (on: boolean) => {
       writeComic(id, {
         bookshelf: on,
@@ -167,38 +153,31 @@ export function Comicdetail() {
       setAddis(on);
     };
     shelve(true);
-    try {
-      const answer = await getShelf(id);
-      if (isOk(answer)) {
-        Toast.success('添加成功', 1);
-      } else {
-        shelve(false);
-        const message = refusalMessage(answer);
-        Toast.show(message || '加入书架失败', 1);
-      }
-    } catch {
-      shelve(false);
+    const answer = await getShelf(id);
+    if (isOk(answer)) {
+      Toast.success('添加成功', 1);
+      return;
     }
-  };
+    shelve(false);
+    // A lost request has had the client's notice already.
+    if (!isProblem(answer)) Toast.show(refusalMessage(answer) || '加入书架失败', 1);
+  });
+  const addbook = useRequireSignIn(shelf.run, nologin);
 
   const sendDiscuss = async (payload: DiscussPayload): Promise<boolean> => {
-    try {
-      const answer = payload.replyis
-        ? await submitreply({
-            content: payload.text,
-            commentId: payload.commentId ?? '',
-            replyId: '',
-          })
-        : await submitcomment({ content: payload.text, comicId: Number(comic.id ?? id) });
-      if (!isOk(answer)) {
-        if (isRefusal(answer)) Toast.show(answer.message, 1);
-        return false;
-      }
-      emit('commentshow', { type: 'fresh', comicId: id });
-      return true;
-    } catch {
+    const answer = payload.replyis
+      ? await submitreply({
+          content: payload.text,
+          commentId: payload.commentId ?? '',
+          replyId: '',
+        })
+      : await submitcomment({ content: payload.text, comicId: Number(infor?.id ?? id) });
+    if (!isOk(answer)) {
+      if (isRefusal(answer)) Toast.show(answer.message, 1);
       return false;
     }
+    emit('commentshow', { type: 'fresh', comicId: id });
+    return true;
   };
 
   // The screen it was opened from is told when this one goes, whichever way it is left.
@@ -225,34 +204,41 @@ export function Comicdetail() {
     }
   };
 
-  const comic = readComicView(infor);
-  const showRetry = loadFailed && infor === null;
-  const loaded = infor !== null && comic.id !== undefined;
+  const loaded = infor !== null;
   const height = gScreen.height - (topNavIndex === 2 ? 300 : 364);
+
+  if (loadFailed && !loaded) {
+    // The frame without the record's empty fields, and the retry where they would be.
+    return (
+      <View style={styles.screen}>
+        <ComicTitleBar name="" color="#F9CA03" onback={onback} />
+        <RetryNotice height={HEADER_HEIGHT} onRetry={() => void getinfor()} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
-      <ComicTitleBar name={comic.name} color="#F9CA03" onback={onback} />
+      <ComicTitleBar name={infor?.name ?? ''} color="#F9CA03" onback={onback} />
       <Pressable
         accessible={false}
         onPress={() => topNavIndex === 2 && emit('reply', { type: 'close', comicId: id })}
       >
-        <DetailHeader comic={comic} addis={addis} onAdd={() => void addbook()} />
+        <DetailHeader comic={infor} addis={addis} adding={shelf.running} onAdd={addbook} />
         <DetailTabs
           topNavIndex={topNavIndex}
-          commentTotal={comic.commentTotal}
+          commentTotal={infor?.commentTotal}
           onPress={_topNavTextClick}
         />
       </Pressable>
-      {showRetry ? <RetryNotice height={height} onRetry={() => void getinfor()} /> : null}
-      {topNavIndex === 0 && !showRetry ? (
-        <DetailsTab comic={comic} recommendations={recommendations} height={height} />
+      {topNavIndex === 0 ? (
+        <DetailsTab comic={infor} recommendations={recommendations} height={height} />
       ) : null}
-      {topNavIndex === 1 && !showRetry ? (
+      {topNavIndex === 1 ? (
         <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
       ) : null}
-      {topNavIndex === 2 && !showRetry ? (
-        <CommentPanel infor={infor} nologin={nologin} height={height} />
+      {topNavIndex === 2 ? (
+        <CommentPanel comicId={infor?.id} nologin={nologin} height={height} />
       ) : null}
       {loaded && topNavIndex !== 2 ? <ReadingBar comicId={id} /> : null}
       {loaded && topNavIndex === 2 ? (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emit, setUser, store, ToastHost } from '../shell';
 import { CommentComposer } from './CommentComposer';
+import { doubleTap } from './testing/doubleTap';
 
 const signIn = () => store.dispatch(setUser({ token: 't1', userId: 7, nickname: '我' }));
 
@@ -128,5 +129,64 @@ describe('two composers alive at once', () => {
     const hints = await renderTwo('commentinfor');
     await act(async () => emit('replyinfor', { replyId: 9, nickname: '小红', commentId: 1 }));
     expect(hints()).toEqual(['回复 小红', '添加评论']);
+  });
+});
+
+describe('while a send is out', () => {
+  async function renderSending() {
+    signIn();
+    let taken: (taken: boolean) => void = () => undefined;
+    const sendDiscuss = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          taken = resolve;
+        }),
+    );
+    await renderComposer(sendDiscuss);
+    const send = () => fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    return { sendDiscuss, send, take: (yes = true) => act(async () => taken(yes)) };
+  }
+
+  test('a second "发送" sends nothing', async () => {
+    const { sendDiscuss, send, take } = await renderSending();
+    await fireEvent.changeText(input(), '第一条');
+    await doubleTap(screen.getByRole('button', { name: '发送' }));
+    await send();
+    expect(sendDiscuss).toHaveBeenCalledTimes(1);
+    await take();
+    expect(input().props.value).toBe('');
+  });
+
+  test('text typed meanwhile stays, without the text that was sent', async () => {
+    const { sendDiscuss, send, take } = await renderSending();
+    await fireEvent.changeText(input(), '前半');
+    await send();
+    await fireEvent.changeText(input(), '前半，后半');
+    await take();
+    expect(input().props.value).toBe('，后半');
+    // the next send posts only what is left, never the first text again
+    await send();
+    expect(sendDiscuss).toHaveBeenLastCalledWith({ replyis: false, text: '，后半' });
+  });
+
+  test('a reply target chosen meanwhile stays; the one that was sent is left', async () => {
+    const { sendDiscuss, send, take } = await renderSending();
+    await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
+    await fireEvent.changeText(input(), '回小明');
+    await send();
+    await act(async () => emit('reply', { commentId: 6, nickname: '小红', comicId: 1 }));
+    await take();
+    expect(sendDiscuss).toHaveBeenCalledWith(expect.objectContaining({ commentId: 5 }));
+    expect(input().props.placeholder).toBe('回复 小红');
+  });
+
+  test('the target that was sent is left once the send is taken', async () => {
+    const { send, take } = await renderSending();
+    await act(async () => emit('reply', { commentId: 5, nickname: '小明', comicId: 1 }));
+    await fireEvent.changeText(input(), '回小明');
+    await send();
+    expect(input().props.placeholder).toBe('回复 小明');
+    await take();
+    expect(input().props.placeholder).toBe('添加评论');
   });
 });

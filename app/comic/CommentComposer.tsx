@@ -13,7 +13,15 @@ import {
 
 import { images } from '../assets/image';
 import type { Id } from '../service';
-import { gScreen, gTheme, sameSubject, Toast, useEvent, useScreenFocused } from '../shell';
+import {
+  gScreen,
+  gTheme,
+  sameSubject,
+  Toast,
+  useEvent,
+  useOneShot,
+  useScreenFocused,
+} from '../shell';
 import { signedIn } from '../state';
 import type { DiscussPayload } from './DiscussPayload';
 import { EmojiPanel } from './EmojiPanel';
@@ -23,7 +31,7 @@ import { isBlank } from './isBlank';
 type Answered = Omit<DiscussPayload, 'replyis' | 'text'>;
 
 interface CommentComposerProps {
-  /** Sends the text; resolves true once the service has taken it. */
+  /** Sends the text; resolves true once the service has taken it, false otherwise. */
   sendDiscuss: (payload: DiscussPayload) => Promise<boolean>;
   /** Opens the host's login dialog; without it, sending while signed out does nothing. */
   nologin?: () => void;
@@ -39,15 +47,27 @@ interface CommentComposerProps {
 const BAR_HEIGHT = 54;
 const OPEN_HEIGHT = 280;
 
-function answeredOf(payload: object): Answered {
-  const { commentId, replyId, nickname } = payload as Partial<Answered>;
-  return { commentId, replyId, nickname: typeof nickname === 'string' ? nickname : '' };
+/** A `reply` or `replyinfor` payload other than "close": the record to answer. */
+interface AnsweredPayload {
+  type?: string;
+  commentId?: Id;
+  replyId?: Id;
+  nickname?: string;
+}
+
+function answeredOf(payload: AnsweredPayload): Answered {
+  const { commentId, replyId, nickname } = payload;
+  return { commentId, replyId, nickname: nickname ?? '' };
+}
+
+/** What is left of the input once `sent` has gone: text typed after it stays. */
+function afterSending(typed: string, sent: string): string {
+  return typed.startsWith(sent) ? typed.slice(sent.length) : typed;
 }
 
 /** The input bar over the bottom edge of the screen, with its emoji panel and reply mode. */
 export function CommentComposer({ sendDiscuss, nologin, type, subject }: CommentComposerProps) {
   const input = useRef<TextInputInstance>(null);
-  const sending = useRef(false);
   const [nowval, setNowval] = useState('');
   const [reply, setReply] = useState<Answered | null>(null);
   const [height, setHeight] = useState(BAR_HEIGHT);
@@ -62,8 +82,7 @@ export function CommentComposer({ sendDiscuss, nologin, type, subject }: Comment
   // front, about the event's subject, answers.
   const focused = useScreenFocused();
   useEvent(type === 'commentinfor' ? 'replyinfor' : 'reply', (payload) => {
-    const { comicId, commentId } = payload as { comicId?: Id; commentId?: Id };
-    const about = type === 'commentinfor' ? commentId : comicId;
+    const about = 'comicId' in payload ? payload.comicId : payload.commentId;
     if (!focused || !sameSubject(about, subject)) return;
     if ('type' in payload && payload.type === 'close') {
       resize(BAR_HEIGHT);
@@ -82,8 +101,8 @@ export function CommentComposer({ sendDiscuss, nologin, type, subject }: Comment
     }
   };
 
-  const sendtext = async () => {
-    if (sending.current) return;
+  // One send at a time: a second "发送" while the first is out sends nothing.
+  const send = useOneShot(async () => {
     if (!signedIn()) {
       nologin?.();
       return;
@@ -93,20 +112,15 @@ export function CommentComposer({ sendDiscuss, nologin, type, subject }: Comment
       return;
     }
     const text = nowval;
-    const replyis = reply !== null;
-    sending.current = true;
+    const target = reply;
     Keyboard.dismiss();
-    try {
-      const taken = await sendDiscuss({ ...reply, replyis, text });
-      if (taken) {
-        // What was typed meanwhile stays.
-        setNowval((typed) => (typed === text ? '' : typed));
-        setReply(null);
-      }
-    } finally {
-      sending.current = false;
-    }
-  };
+    const taken = await sendDiscuss({ ...target, replyis: target !== null, text });
+    if (!taken) return;
+    // Only what was sent goes: text typed meanwhile stays, and so does a reply target chosen
+    // meanwhile.
+    setNowval((typed) => afterSending(typed, text));
+    setReply((now) => (now === target ? null : now));
+  });
 
   const placeholder = reply ? `回复 ${reply.nickname ?? ''}` : '添加评论';
 
@@ -134,10 +148,11 @@ export function CommentComposer({ sendDiscuss, nologin, type, subject }: Comment
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="发送"
-          onPress={() => void sendtext()}
+          accessibilityState={{ busy: send.running }}
+          onPress={() => send.run()}
           hitSlop={6}
         >
-          <Text style={styles.send}>发送</Text>
+          <Text style={[styles.send, send.running ? styles.sending : null]}>发送</Text>
         </Pressable>
       </View>
       {height === OPEN_HEIGHT ? (
@@ -180,4 +195,5 @@ const styles = StyleSheet.create({
   },
   face: { width: 26, height: 26 },
   send: { fontSize: 15, color: gTheme.dark },
+  sending: { color: gTheme.darkLight },
 });

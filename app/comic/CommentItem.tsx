@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CommentView } from '../service';
 import { gTheme } from '../shell';
 import { AuthorLine } from './AuthorLine';
-import type { CommentView } from './CommentView';
 import { EmojiText } from './EmojiText';
 
 export interface CommentItemProps {

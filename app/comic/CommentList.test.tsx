@@ -45,7 +45,7 @@ beforeEach(() => {
 async function renderPanel(nologin = jest.fn()) {
   await render(
     <>
-      <CommentPanel infor={{ id: 7 }} nologin={nologin} height={800} />
+      <CommentPanel comicId={7} nologin={nologin} height={800} />
       <ToastHost />
     </>,
   );
@@ -70,6 +70,23 @@ test.each([
   expect(screen.getByText('没有更多评论~')).toBeOnTheScreen();
   await scrollListTo('comment-list', 6000);
   expect(pagesAsked()).toEqual(pages);
+});
+
+test('"fresh" for one comic reloads that comic\'s list only; without a comic, every list', async () => {
+  serveComments(1);
+  await render(
+    <>
+      <CommentPanel comicId={7} nologin={jest.fn()} height={800} />
+      <CommentPanel comicId={8} nologin={jest.fn()} height={800} />
+    </>,
+  );
+  await act(async () => undefined);
+  const askedFor = () => commentPages.mock.calls.map(([comicId]) => comicId);
+  expect(askedFor()).toEqual([7, 8]);
+  await act(async () => emit('commentshow', { type: 'fresh', comicId: '8' }));
+  expect(askedFor()).toEqual([7, 8, 8]);
+  await act(async () => emit('commentshow', { type: 'fresh' }));
+  expect(askedFor()).toEqual([7, 8, 8, 7, 8]);
 });
 
 test('signed out, no user id is sent; signed in, the user id is', async () => {

@@ -3,14 +3,16 @@ import { View } from 'react-native';
 
 import {
   delcomment,
-  fieldId,
   getcomment,
   isOk,
   like,
+  refusalMessage,
   report,
   usePagedQuery,
   type CommentQuery,
-  refusalMessage,
+  type CommentView,
+  type Id,
+  type Problem,
 } from '../service';
 import { confirm, sameSubject, emit, PagedList, Toast, useAppNavigation, useEvent } from '../shell';
 import {
@@ -22,16 +24,17 @@ import {
   useCommentRecord,
 } from '../state';
 import { CommentItem, type CommentItemProps } from './CommentItem';
-import type { CommentView } from './CommentView';
 import { ListFooterText } from './ListFooterText';
-import { readComment } from './readComment';
-import type { SharedComic } from './SharedComic';
 import { useRowMarks } from './useRowMarks';
 
 type Order = CommentQuery['order'];
 
+/** Asked for before the comic is known: nothing is sent. */
+const noComic: Problem = { kind: 'invalid' };
+
 interface CommentListProps {
-  infor: SharedComic | null;
+  /** Absent until the comic record has arrived. */
+  comicId: Id | undefined;
   order: Order;
   nologin: () => void;
 }
@@ -51,19 +54,18 @@ function SharedCommentItem(props: Omit<CommentItemProps, 'like'>) {
 }
 
 /** The comments of the comic, ten a page, newest or hottest first. */
-export function CommentList({ infor, order, nologin }: CommentListProps) {
+export function CommentList({ comicId, order, nologin }: CommentListProps) {
   const navigation = useAppNavigation();
-  const comicId = fieldId(infor ?? undefined, 'id');
   const rowMarks = useRowMarks();
 
-  const list = usePagedQuery<Pick<CommentQuery, 'order'>, CommentView>({
-    fetchPage: ({ order: asked, page, size }) =>
+  const list = usePagedQuery<Pick<CommentQuery, 'order'>, CommentView, CommentView[]>({
+    fetchPage: async ({ order: asked, page, size }) =>
       comicId === undefined
-        ? Promise.reject(new Error('no comic'))
+        ? noComic
         : getcomment(comicId, { comicId, size, page, order: asked, loginUserId: loginUserId() }),
     query: { order },
     size: 10,
-    read: readComment,
+    viewsOf: (comments) => comments,
     keyOf,
   });
 
@@ -119,23 +121,25 @@ export function CommentList({ infor, order, nologin }: CommentListProps) {
     if (!signedIn()) return nologin();
     if (comment.published) {
       confirm('确认删除评论?', async () => {
-        const answer = await delcomment(comment.commentId).catch(() => null);
-        if (answer && isOk(answer)) {
+        const answer = await delcomment(comment.commentId);
+        if (isOk(answer)) {
           rowMarks.remove(keyOf(comment));
           Toast.success('删除成功！', 1);
         }
       });
     } else {
       confirm('确认发起举报！', async () => {
-        const answer = await report({ module: 1, targetId: comment.commentId }).catch(() => null);
-        if (answer && isOk(answer)) Toast.success('举报成功！', 1);
+        const answer = await report({ module: 1, targetId: comment.commentId });
+        if (isOk(answer)) Toast.success('举报成功！', 1);
       });
     }
   };
 
   const _open = (comment: CommentView) => {
     if (!signedIn()) return nologin();
-    navigation.navigate('Commentinfor', { arr: comment });
+    navigation.navigate('Commentinfor', {
+      arr: comicId === undefined ? comment : { ...comment, comicId },
+    });
   };
 
   const rows = list.rows.filter((comment) => !rowMarks.marks.removed.has(keyOf(comment)));

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { fieldId } from '../service';
+import type { Id } from '../service';
 import { emit, gTheme } from '../shell';
 import { CommentList } from './CommentList';
-import type { SharedComic } from './SharedComic';
 
 interface CommentPanelProps {
-  infor: SharedComic | null;
+  /** Absent until the comic record has arrived. */
+  comicId: Id | undefined;
   nologin: () => void;
   height: number;
 }
@@ -19,9 +19,8 @@ const sorts = [
 ] as const;
 
 /** The "讨论" tab: the sort bar over the comment list. */
-export function CommentPanel({ infor, nologin, height }: CommentPanelProps) {
+export function CommentPanel({ comicId, nologin, height }: CommentPanelProps) {
   const [order, setOrder] = useState<1 | 2>(1);
-  const comicId = fieldId(infor ?? undefined, 'id');
   return (
     <Pressable
       accessible={false}
@@ -46,7 +45,7 @@ export function CommentPanel({ infor, nologin, height }: CommentPanelProps) {
           );
         })}
       </View>
-      <CommentList infor={infor} order={order} nologin={nologin} />
+      <CommentList comicId={comicId} order={order} nologin={nologin} />
     </Pressable>
   );
 }

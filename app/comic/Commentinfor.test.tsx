@@ -9,7 +9,7 @@ import {
   report,
   submitreply,
   type Answer,
-  type Reply,
+  type ReplyView,
 } from '../service';
 import { emit, setUser, store, subscribe, ToastHost } from '../shell';
 import { Commentinfor } from './Commentinfor';
@@ -18,6 +18,7 @@ import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
 import { answerAlert } from './testing/answerAlert';
+import { doubleTap } from './testing/doubleTap';
 import { replies } from './testing/replies';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 import { putCommentRecord, subscribeCommentRecord } from '../state';
@@ -162,7 +163,7 @@ test('deleting an own reply removes only that row', async () => {
 test('a reply to a reply is sent with its id and shows right under the heading', async () => {
   signIn();
   replyPages.mockResolvedValue(ok(replies(2)));
-  const made: Reply = {
+  const made: ReplyView = {
     ...replies(1, 9)[0]!,
     replyId: 777,
     nickname: '我',
@@ -225,7 +226,11 @@ test('a like made in the list before the thread opened shows here and is not sen
   holder();
 });
 
-test('back tells the comment list to reload, then closes', async () => {
+test.each([
+  ['its comic', 7, { type: 'fresh', comicId: 7 }],
+  ['no comic', undefined, { type: 'fresh' }],
+])('back tells the comment list of %s to reload, then closes', async (_, comicId, notice) => {
+  testRoute.params = { arr: { ...ownComment, comicId } };
   replyPages.mockResolvedValue(ok([]));
   const heard = jest.fn();
   const listening = subscribe('commentshow', heard);
@@ -234,8 +239,23 @@ test('back tells the comment list to reload, then closes', async () => {
   expect(testNavigation.pop).toHaveBeenCalled();
   await act(async () => screen.unmount());
   expect(heard).toHaveBeenCalledTimes(1);
-  expect(heard).toHaveBeenCalledWith({ type: 'fresh' });
+  expect(heard).toHaveBeenCalledWith(notice);
   listening.remove();
+});
+
+test("a double tap on a reply's like sends it once; the like shows once taken", async () => {
+  signIn();
+  replyPages.mockResolvedValue(ok(replies(1)));
+  const answer = deferred<Answer<unknown>>();
+  jest.mocked(likereply).mockReturnValue(answer.promise);
+  await renderThread();
+  const [, replyLike] = screen.getAllByRole('button', { name: '点赞' });
+  await doubleTap(replyLike!);
+  expect(likereply).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve(ok(null)));
+  expect(screen.getAllByRole('button', { name: '已点赞' })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: '已点赞' }));
+  expect(likereply).toHaveBeenCalledTimes(1);
 });
 
 test.each([

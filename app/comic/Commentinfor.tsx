@@ -5,13 +5,17 @@ import {
   delreply,
   getcommentinfor,
   isOk,
+  isRefusal,
   like,
   likereply,
+  readComment,
+  readReply,
   recordOf,
   report,
   submitreply,
   usePagedQuery,
-  isRefusal,
+  type Problem,
+  type ReplyView,
 } from '../service';
 import {
   ComicTitleBar,
@@ -36,22 +40,25 @@ import {
   useCommentRecord,
 } from '../state';
 import { CommentComposer } from './CommentComposer';
-import type { ReplyView } from './CommentView';
 import type { DiscussPayload } from './DiscussPayload';
 import { ListFooterText } from './ListFooterText';
-import { readComment } from './readComment';
-import { readReply } from './readReply';
 import { ThreadItem } from './ThreadItem';
 import { useRowMarks } from './useRowMarks';
 
 const keyOf = (reply: ReplyView) => String(reply.replyId);
 
+/** Asked for without a comment: nothing is sent. */
+const noComment: Problem = { kind: 'invalid' };
+
 /** "会话详情": one comment with all its replies, and a composer to answer it or a reply. */
 export function Commentinfor() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Commentinfor'>();
+  // The route's comment may come from anywhere (a web address, an old link): it is read as the
+  // service's comments are.
   const [infor] = useState(() => readComment(recordOf(params?.arr) ?? {}));
   const commentId = infor?.commentId;
+  const comicId = params?.arr?.comicId;
   // The comment's record shared with the list it was opened from: a like made there shows here.
   const [seed] = useState(() => {
     const given = {
@@ -66,18 +73,17 @@ export function Commentinfor() {
   });
   const headRecord = useCommentRecord(commentId ?? '', seed);
   const rowMarks = useRowMarks();
-  const likingReplies = useRef(new Set<string>());
   // Replies written here, newest first, shown right under the heading.
   const [pushed, setPushed] = useState<ReplyView[]>([]);
 
-  const list = usePagedQuery<object, ReplyView>({
-    fetchPage: ({ page, size }) =>
+  const list = usePagedQuery<object, ReplyView, ReplyView[]>({
+    fetchPage: async ({ page, size }) =>
       commentId === undefined
-        ? Promise.reject(new Error('no comment'))
+        ? noComment
         : getcommentinfor({ commentId, size, page, loginUserId: loginUserId() }),
     query: {},
     size: 10,
-    read: readReply,
+    viewsOf: (replies) => replies,
     keyOf,
   });
 
@@ -95,8 +101,11 @@ export function Commentinfor() {
     if (reply) setPushed((now) => [reply, ...now.filter((r) => keyOf(r) !== keyOf(reply))]);
   });
 
-  // The comment list below reloads when the thread goes, whichever way it is left.
-  useLeaveNotice(() => emit('commentshow', { type: 'fresh' }));
+  // The comment list below reloads when the thread goes, whichever way it is left: that comic's
+  // list, when the opener named the comic.
+  useLeaveNotice(() =>
+    emit('commentshow', comicId === undefined ? { type: 'fresh' } : { type: 'fresh', comicId }),
+  );
 
   const onback = () => navigation.pop();
 
@@ -114,20 +123,18 @@ export function Commentinfor() {
     if (agreed) emit('commentshow', { commentId, type: 'freshlike' });
   };
 
+  // Each row sends its like once at a time (ThreadItem's one-shot); a liked one sends none.
   const likeReply = async (reply: ReplyView, liked: boolean) => {
-    const key = keyOf(reply);
-    if (!signedIn() || liked || likingReplies.current.has(key)) return;
-    likingReplies.current.add(key);
-    const answer = await likereply(reply.replyId).catch(() => null);
-    likingReplies.current.delete(key);
-    if (answer && isOk(answer)) rowMarks.setLiked(key, true);
+    if (!signedIn() || liked) return;
+    const answer = await likereply(reply.replyId);
+    if (isOk(answer)) rowMarks.setLiked(keyOf(reply), true);
   };
 
   const reportEntry = (module: 1 | 2, targetId: ReplyView['replyId']) => {
     if (!signedIn()) return;
     confirm('确认发起举报！', async () => {
-      const answer = await report({ module, targetId }).catch(() => null);
-      if (answer && isOk(answer)) Toast.success('举报成功！', 1);
+      const answer = await report({ module, targetId });
+      if (isOk(answer)) Toast.success('举报成功！', 1);
     });
   };
 
@@ -138,8 +145,8 @@ export function Commentinfor() {
       return;
     }
     confirm('确认删除评论?', async () => {
-      const answer = await delreply(reply.replyId).catch(() => null);
-      if (answer && isOk(answer)) {
+      const answer = await delreply(reply.replyId);
+      if (isOk(answer)) {
         rowMarks.remove(keyOf(reply));
         Toast.success('删除成功！', 1);
       }
@@ -148,21 +155,17 @@ export function Commentinfor() {
 
   const sendDiscuss = async (payload: DiscussPayload): Promise<boolean> => {
     if (commentId === undefined) return false;
-    try {
-      const answer = await submitreply({
-        content: payload.text,
-        commentId,
-        replyId: payload.replyis ? (payload.replyId ?? '') : '',
-      });
-      if (!isOk(answer)) {
-        if (isRefusal(answer)) Toast.show(answer.message, 1);
-        return false;
-      }
-      emit('commentinforpush', { ...answer.data, commentId });
-      return true;
-    } catch {
+    const answer = await submitreply({
+      content: payload.text,
+      commentId,
+      replyId: payload.replyis ? (payload.replyId ?? '') : '',
+    });
+    if (!isOk(answer)) {
+      if (isRefusal(answer)) Toast.show(answer.message, 1);
       return false;
     }
+    emit('commentinforpush', { ...answer.data, commentId });
+    return true;
   };
 
   const close = () => commentId !== undefined && emit('replyinfor', { type: 'close', commentId });
@@ -172,7 +175,7 @@ export function Commentinfor() {
       entry={infor}
       like={{ liked: headRecord.userLiked, likeNum: headRecord.likeNum }}
       head
-      onLike={() => void likeHead()}
+      onLike={likeHead}
       onMark={() => commentId !== undefined && reportEntry(1, commentId)}
       onPressRow={close}
     />
@@ -195,7 +198,7 @@ export function Commentinfor() {
                 like={shown}
                 head={false}
                 answers={item.toNickname ?? infor?.nickname}
-                onLike={() => void likeReply(item, shown.liked)}
+                onLike={() => likeReply(item, shown.liked)}
                 onMark={() => markReply(item)}
                 onReply={() =>
                   commentId !== undefined && emit('replyinfor', { ...item, commentId })

@@ -1,38 +1,41 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gTheme, saveTextnum } from '../shell';
+import { AppImage, gTheme, saveTextnum, type ComicRecordOf } from '../shell';
 import { countText } from './countText';
-import type { ComicView } from './readComicView';
 
 interface DetailHeaderProps {
-  comic: ComicView;
+  /** Null until the record has arrived. */
+  comic: ComicRecordOf | null;
   addis: boolean;
+  /** The shelf request is on its way. */
+  adding: boolean;
   onAdd: () => void;
 }
 
 /** Name, tag chips, counts, the shelf button and the cover of the comic. */
-export function DetailHeader({ comic, addis, onAdd }: DetailHeaderProps) {
+export function DetailHeader({ comic, addis, adding, onAdd }: DetailHeaderProps) {
+  const name = comic?.name ?? '';
   return (
     <View style={styles.head}>
       <View style={styles.left}>
         <Text style={styles.name} numberOfLines={1}>
-          {saveTextnum(comic.name, 10)}
+          {saveTextnum(name, 10)}
         </Text>
         <View style={styles.chips}>
-          {comic.tags.map((tag, index) => (
+          {(comic?.tags ?? []).map((tag, index) => (
             <Text key={`${index}-${tag}`} style={styles.chip}>
               {tag}
             </Text>
           ))}
         </View>
         <View style={styles.counts}>
-          <Text style={styles.count}>{countText('人气', comic.popularity)}</Text>
-          <Text style={styles.count}>{countText('收藏', comic.collect)}</Text>
+          <Text style={styles.count}>{countText('人气', comic?.popularity)}</Text>
+          <Text style={styles.count}>{countText('收藏', comic?.collect)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={addis ? '已经加入书架' : '加入书架'}
-          accessibilityState={{ disabled: addis }}
+          accessibilityState={{ disabled: addis, busy: adding }}
           onPress={addis ? undefined : onAdd}
           style={[styles.shelf, addis ? styles.shelfDone : null]}
         >
@@ -41,14 +44,14 @@ export function DetailHeader({ comic, addis, onAdd }: DetailHeaderProps) {
           </Text>
         </Pressable>
       </View>
-      {comic.cover ? (
+      {comic?.cover ? (
         <View style={styles.cover} accessible accessibilityRole="image" accessibilityLabel="封面">
           <AppImage
             uri={comic.cover}
             width={108}
             height={150}
             style={styles.coverPicture}
-            accessibilityLabel={`${comic.name}封面`}
+            accessibilityLabel={`${name}封面`}
           />
         </View>
       ) : null}

@@ -1,15 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme } from '../shell';
-import type { ComicItem } from '../service';
+import { gTheme, type ComicRecordOf } from '../shell';
+import type { RecommendedComic } from '../service';
 import { countText } from './countText';
-import type { ComicView } from './readComicView';
 import { RecommendStrip } from './RecommendStrip';
 
 interface DetailsTabProps {
-  comic: ComicView;
-  recommendations: readonly Partial<ComicItem>[];
+  /** Null until the record has arrived. */
+  comic: ComicRecordOf | null;
+  recommendations: readonly RecommendedComic[];
   height: number;
 }
 
@@ -17,15 +17,15 @@ interface DetailsTabProps {
 export function DetailsTab({ comic, recommendations, height }: DetailsTabProps) {
   return (
     <ScrollView style={{ height }} contentContainerStyle={styles.content}>
-      <Text style={styles.author}>{`作者 ：${comic.author}`}</Text>
+      <Text style={styles.author}>{`作者 ：${comic?.author ?? ''}`}</Text>
       <View style={styles.counts}>
         <Image source={images.scl} style={styles.icon} accessibilityLabel="收藏量" />
-        <Text style={styles.count}>{countText('收藏量', comic.collect)}</Text>
+        <Text style={styles.count}>{countText('收藏量', comic?.collect)}</Text>
         <Image source={images.rqz} style={styles.icon} accessibilityLabel="人气值" />
-        <Text style={styles.count}>{countText('人气值', comic.popularity)}</Text>
+        <Text style={styles.count}>{countText('人气值', comic?.popularity)}</Text>
       </View>
-      <Text style={styles.intro}>{comic.intro}</Text>
-      {comic.id !== undefined ? <RecommendStrip items={recommendations} /> : null}
+      <Text style={styles.intro}>{comic?.intro ?? ''}</Text>
+      {comic ? <RecommendStrip items={recommendations} /> : null}
     </ScrollView>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { comicRecord } from '../service/testing/comicRecord';
 import { emit } from '../shell';
 import { putComic, readComic, writeReadInfo } from '../state';
 import { ReadingBar } from './ReadingBar';
+import { doubleTap } from './testing/doubleTap';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>
@@ -27,8 +29,8 @@ async function renderTwoBars() {
     </>,
   );
   await act(async () => {
-    putComic({ id: 1, name: 'A', readInfo: { read: true, order: 3, chapterId: 13 } });
-    putComic({ id: 2, name: 'B', readInfo: { read: false, order: 1, chapterId: 21 } });
+    putComic(comicRecord({ id: 1, name: 'A', readInfo: { read: true, order: 3, chapterId: 13 } }));
+    putComic(comicRecord({ id: 2, name: 'B', readInfo: { read: false, order: 1, chapterId: 21 } }));
   });
 }
 
@@ -40,19 +42,34 @@ test("leaving B's reader moves B's bar on, and A's bar still opens A's chapter",
   await renderTwoBars();
   await act(async () => {
     writeReadInfo(2, { order: 5, chapterId: 25, point: 300 });
-    emit('bottomereset', readComic(2) as { id: number });
+    const b = readComic(2);
+    if (b) emit('bottomereset', b);
   });
   expect(bar('b').getByText('已观看至第5话')).toBeOnTheScreen();
   expect(bar('a').getByText('已观看至第3话')).toBeOnTheScreen();
   await fireEvent.press(bar('a').getByRole('button', { name: '继续观看' }));
   expect(testNavigation.navigate).toHaveBeenCalledWith('Comicindex', { infor: readComic(1) });
-  expect(readComic(1)?.readInfo).toEqual({ read: true, order: 3, chapterId: 13 });
+  expect(readComic(1)?.readInfo).toMatchObject({ read: true, order: 3, chapterId: 13 });
 });
 
 test('"bottomereset" of another comic leaves a bar as it was', async () => {
   await renderTwoBars();
-  await act(async () => emit('bottomereset', { id: 1, readInfo: { order: 9 } }));
+  await act(async () =>
+    emit('bottomereset', comicRecord({ id: 1, readInfo: { read: true, order: 9 } })),
+  );
   expect(bar('b').getByText('第1话')).toBeOnTheScreen();
   expect(bar('b').getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
   expect(readComic(2)?.readInfo).toMatchObject({ read: false });
+});
+
+test('a double tap opens one reader; after a moment in front, a tap opens one again', async () => {
+  jest.useFakeTimers();
+  await renderTwoBars();
+  const open = bar('a').getByRole('button', { name: '继续观看' });
+  await doubleTap(open);
+  expect(testNavigation.navigate).toHaveBeenCalledTimes(1);
+  await act(async () => jest.advanceTimersByTime(1000));
+  await fireEvent.press(open);
+  expect(testNavigation.navigate).toHaveBeenCalledTimes(2);
+  jest.useRealTimers();
 });

@@ -4,8 +4,7 @@ import { images } from '../assets/image';
 import type { Id } from '../service';
 import { AppImage, gScreen, gTheme, sameSubject, useAppNavigation, useEvent } from '../shell';
 import { useComicRecord, writeReadInfo } from '../state';
-import { readComicView } from './readComicView';
-import { routeComic } from './routeComic';
+import { useOpenOnce } from './useOpenOnce';
 
 interface ReadingBarProps {
   comicId: Id;
@@ -22,15 +21,20 @@ export function ReadingBar({ comicId }: ReadingBarProps) {
     writeReadInfo(comicId, { read: true });
   });
 
-  const { read, order, cover } = readComicView(record ?? null);
-  const status = read ? `已观看至第${order ?? ''}话` : '第1话';
+  // One reader, however quickly the bar is tapped twice.
+  const look = useOpenOnce(() => {
+    if (record) navigation.navigate('Comicindex', { infor: record });
+  });
+
+  const read = record?.readInfo.read === true;
+  const status = read ? `已观看至第${record.readInfo.order}话` : '第1话';
   const action = read ? '继续观看' : '开始观看';
 
   return (
     <View style={styles.bar}>
       <View style={styles.frame}>
         <AppImage
-          uri={cover}
+          uri={record?.cover}
           width={56}
           height={56}
           style={styles.cover}
@@ -43,7 +47,8 @@ export function ReadingBar({ comicId }: ReadingBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action}
-        onPress={() => record && navigation.navigate('Comicindex', { infor: routeComic(record) })}
+        accessibilityState={{ busy: look.running }}
+        onPress={() => look.run()}
         style={styles.action}
       >
         <Image source={images.continue_look} style={styles.play} />

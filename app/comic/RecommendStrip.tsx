@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { ComicCard, SectionHeader } from '../discovery';
-import type { ComicItem } from '../service';
+import type { RecommendedComic } from '../service';
 
 interface RecommendStripProps {
   /** The tag recommendations; empty until they have arrived or when there are none. */
-  items: readonly Partial<ComicItem>[];
+  items: readonly RecommendedComic[];
 }
 
 const tip = { src: images.icon_tip_new, title: '你还可能喜欢' };
@@ -22,13 +22,7 @@ export function RecommendStrip({ items }: RecommendStripProps) {
             <ComicCard
               key={String(item.id)}
               category="SMALL"
-              cartoonData={{
-                ...item,
-                name: item.name ?? '',
-                cover: item.cover ?? '',
-                comicId: item.id,
-                replaceis: true,
-              }}
+              cartoonData={{ ...item, comicId: item.id, replaceis: true }}
             />
           ))}
         </ScrollView>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { gTheme } from '../shell';
+import { gTheme, useOneShot } from '../shell';
 import { AuthorLine } from './AuthorLine';
 import { EmojiText } from './EmojiText';
 
@@ -18,7 +18,8 @@ export interface ThreadItemProps {
   head: boolean;
   /** For a reply: the name it answers. */
   answers?: string;
-  onLike: () => void;
+  /** Sends the like; a tap while one is out is ignored. */
+  onLike: () => Promise<unknown>;
   onMark: () => void;
   /** A tap on a reply's text. */
   onReply?: () => void;
@@ -30,6 +31,7 @@ export interface ThreadItemProps {
 export function ThreadItem(props: ThreadItemProps) {
   const { entry, like, head, answers, onLike, onMark, onReply, onPressRow } = props;
   const mark = entry.published ? (head ? 'none' : 'delete') : 'report';
+  const liking = useOneShot(onLike);
   return (
     <Pressable accessible={false} onPress={onPressRow} style={styles.row}>
       <AuthorLine
@@ -39,7 +41,7 @@ export function ThreadItem(props: ThreadItemProps) {
         likeNum={like.likeNum}
         liked={like.liked}
         mark={mark}
-        onLike={onLike}
+        onLike={liking.run}
         onMark={onMark}
         onPressName={onPressRow}
       />

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/image';
 import { ComicCard, type CartoonData } from '../discovery';
 import { gTheme } from '../shell';
-import { getcomicrecommend, isOk, listOf, readComicItem } from '../service';
+import { getcomicrecommend, isOk } from '../service';
 
 /** The panel under the last chapter: "又追完一部，还敢继续挑战吗？" and comics to read next. */
 export function ComicOverPanel() {
@@ -14,7 +14,7 @@ export function ComicOverPanel() {
     let current = true;
     void getcomicrecommend().then((answer) => {
       if (!current || !isOk(answer)) return;
-      const items = listOf(answer.data, readComicItem).filter((item) => item.id !== undefined);
+      const items = answer.data;
       if (items.length > 0) {
         // Each card replaces the reader with the comic's detail screen.
         setRecommend(

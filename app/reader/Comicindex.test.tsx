@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { store, subscribe } from '../shell';
+import { store, subscribe, type ComicReadInfo, type ComicRecordOf } from '../shell';
 import {
   getcomic,
   getcomicinfor,
@@ -14,6 +14,7 @@ import {
 } from '../service';
 import { Comicindex } from './Comicindex';
 import { pictureSize } from './pictureSize';
+import { comicRecord } from '../service/testing/comicRecord';
 import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
@@ -22,7 +23,7 @@ import { scrollTo } from './testing/scrollTo';
 import { setSignedIn } from './testing/setSignedIn';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
-let mockInfor: Record<string, unknown> = {};
+let mockInfor: ComicRecordOf = comicRecord();
 jest.mock('../shell', () =>
   jest
     .requireActual<typeof import('../shell/testing/mockAppNavigation')>(
@@ -74,12 +75,13 @@ const paidNeighbour = (chapterId: number, change: Partial<NeighbourChapter> = {}
   ...change,
 });
 
-const comic = (readInfo: Record<string, unknown> = {}) => ({
-  id: 9,
-  name: '星海',
-  bookshelf: true,
-  readInfo: { read: true, order: 3, chapterId: 30, chapterName: '第3话', point: 0, ...readInfo },
-});
+const comic = (readInfo: Partial<ComicReadInfo> = {}) =>
+  comicRecord({
+    id: 9,
+    name: '星海',
+    bookshelf: true,
+    readInfo: { read: true, order: 3, chapterId: 30, chapterName: '第3话', point: 0, ...readInfo },
+  });
 
 const pagesAsked = () => pages.mock.calls.map(([, , query]) => query.page);
 /** Leaves the end of the list and comes back to it, as a reader scrolling down does. */
@@ -311,18 +313,24 @@ test('leaving saves the position in the history, the stored record and the readi
 });
 
 test("leaving comic B's reader writes B's position, never that of comic A last opened", async () => {
-  const comicA = {
+  const comicA = comicRecord({
     id: 4,
     name: '月影',
-    readInfo: { read: true, order: 2, chapterId: 42, point: 5 },
-  };
+    readInfo: { read: true, order: 2, chapterId: 42, chapterName: '', point: 5 },
+  });
   store.dispatch({ type: 'SET_COMICHIS', comichis: comicA });
   const reset = jest.fn();
   const watch = subscribe('bottomereset', reset);
   await reachTheChapterBar();
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   watch.remove();
-  expect(comicA.readInfo).toEqual({ read: true, order: 2, chapterId: 42, point: 5 });
+  expect(comicA.readInfo).toEqual({
+    read: true,
+    order: 2,
+    chapterId: 42,
+    chapterName: '',
+    point: 5,
+  });
   expect(mockInfor.readInfo).toMatchObject({ chapterId: 30 });
   expect(reset).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
   expect(store.getState().userData.comichis).toBe(mockInfor);
@@ -330,7 +338,12 @@ test("leaving comic B's reader writes B's position, never that of comic A last o
 
 test.each([
   ['signed out', () => setSignedIn(false), comic()],
-  ['without a comic id', () => undefined, { name: '星海', readInfo: { chapterId: 30 } }],
+  [
+    'without a comic id',
+    () => undefined,
+    // A route record made without its id (no longer possible by type): nothing to save.
+    { name: '星海', readInfo: { chapterId: 30 } } as unknown as ComicRecordOf,
+  ],
 ])('%s, back still closes the reader and saves nothing', async (_case, arrange, record) => {
   arrange();
   mockInfor = record;

@@ -23,15 +23,12 @@ import {
   useAppNavigation,
   useAppRoute,
   useOneShot,
-  type ComicRecordOf,
 } from '../shell';
 import {
-  fieldFlag,
   getcomicinfor,
   getcomicnext,
   getShelf,
   isOk,
-  recordOf,
   savehistory,
   type Id,
   type NeighbourChapter,
@@ -81,10 +78,7 @@ export function Comicindex() {
   const { params } = useAppRoute<'Comicindex'>();
   // The comic's one record, shared with its detail screen, catalogue and reading bar (the
   // route's own record becomes it when none is known); the reading position goes into it.
-  // The shared record holds at least the fields of the route's.
-  const [infor] = useState(
-    () => (shareComic(params.infor) as ComicRecordOf | undefined) ?? params.infor,
-  );
+  const [infor] = useState(() => shareComic(params.infor));
   // The chapter this reader shows, as it was when the reader opened: other screens of the same
   // comic may move the record on meanwhile.
   const [opened] = useState(() => ({ ...infor.readInfo }));
@@ -264,7 +258,7 @@ export function Comicindex() {
     const next = known?.next;
     if (!next) return Promise.resolve();
     const go = () => openNeighbour(next, 'next');
-    if (fieldFlag(recordOf(infor), 'bookshelf') === true) return go();
+    if (infor.bookshelf) return go();
     return new Promise<void>((answered) => {
       AppAlert.alert('提示', '是否加入书架？', [
         { text: '取消', style: 'cancel', onPress: () => answered(go()) },
@@ -290,7 +284,7 @@ export function Comicindex() {
     if (comicId !== undefined) {
       void getcomicinfor(comicId).then((answer) => {
         if (isOk(answer)) {
-          if (answer.data.bookshelf === true) writeComic(comicId, { bookshelf: true });
+          if (answer.data.bookshelf) writeComic(comicId, { bookshelf: true });
           return;
         }
         toastRefusal(answer, 1);

@@ -1,20 +1,27 @@
 // A comic: its record, its chapter catalogue, its recommendations, the shelf.
+import type { ComicRecordOf } from '../shell';
 import { apiPath } from './apiPath';
 import { ask } from './ask';
 import { http } from './http';
-import type { Answer, ChapterPage, ChapterQuery, ComicItem, ComicRecord, Id } from './types';
+import { listOf } from './listOf';
+import { readChapterPage, type ChapterPageView } from './readChapter';
+import { readComicRecord } from './readComicRecord';
+import { readRecommendation, type RecommendedComic } from './readRecommendation';
+import type { Answer, ChapterQuery, Id } from './types';
 
-export const getcomicinfor = (comicId: Id): Promise<Answer<ComicRecord>> =>
-  ask(() => http.get(apiPath`/api/v1/comic/${comicId}`));
+const recommendations = (data: unknown) => listOf(data, readRecommendation);
 
-export const getTjList = (comicId: Id): Promise<Answer<ComicItem[]>> =>
-  ask(() => http.get(apiPath`/api/v1/comic/tag/recommend/${comicId}`));
+export const getcomicinfor = (comicId: Id): Promise<Answer<ComicRecordOf>> =>
+  ask(() => http.get(apiPath`/api/v1/comic/${comicId}`), readComicRecord);
 
-export const getcomicrecommend = (): Promise<Answer<ComicItem[]>> =>
-  ask(() => http.get('/api/v1/comic/recommend'));
+export const getTjList = (comicId: Id): Promise<Answer<RecommendedComic[]>> =>
+  ask(() => http.get(apiPath`/api/v1/comic/tag/recommend/${comicId}`), recommendations);
 
-export const getnowchapter = (comicId: Id, query: ChapterQuery): Promise<Answer<ChapterPage>> =>
-  ask(() => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query));
+export const getcomicrecommend = (): Promise<Answer<RecommendedComic[]>> =>
+  ask(() => http.get('/api/v1/comic/recommend'), recommendations);
+
+export const getnowchapter = (comicId: Id, query: ChapterQuery): Promise<Answer<ChapterPageView>> =>
+  ask(() => http.get(apiPath`/api/v1/comic/chapter/${comicId}`, query), readChapterPage);
 
 /** Puts the comic on the user's shelf. */
 export const getShelf = (comicId: Id): Promise<Answer<unknown>> =>

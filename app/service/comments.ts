@@ -2,30 +2,44 @@
 import { apiPath } from './apiPath';
 import { ask } from './ask';
 import { http } from './http';
+import { listOf } from './listOf';
+import { recordOf } from './recordOf';
+import { readComment, type CommentView } from './readComment';
+import { readReply, type ReplyView } from './readReply';
 import type {
   Answer,
-  Comment,
   CommentBody,
   CommentQuery,
   Id,
-  Reply,
   ReplyBody,
   ReplyQuery,
   ReportBody,
 } from './types';
 
-export const getcomment = (comicId: Id, query: CommentQuery): Promise<Answer<Comment[]>> =>
-  ask(() => http.get(apiPath`/api/v1/comment/comic/${comicId}/list`, query));
+const replyOf = (data: unknown) => {
+  const record = recordOf(data);
+  return record && readReply(record);
+};
+
+export const getcomment = (comicId: Id, query: CommentQuery): Promise<Answer<CommentView[]>> =>
+  ask(
+    () => http.get(apiPath`/api/v1/comment/comic/${comicId}/list`, query),
+    (data) => listOf(data, readComment),
+  );
 
 /** The composer shows a 10004 answer's message itself: it raises no login notice here. */
 export const submitcomment = (body: CommentBody): Promise<Answer<unknown>> =>
   ask(() => http.post('/api/v1/comment/submit', body, { loginNoticeOn10004: false }));
 
-export const submitreply = (body: ReplyBody): Promise<Answer<Reply>> =>
-  ask(() => http.post('/api/v1/comment/reply/submit', body));
+/** Brings the new reply. */
+export const submitreply = (body: ReplyBody): Promise<Answer<ReplyView>> =>
+  ask(() => http.post('/api/v1/comment/reply/submit', body), replyOf);
 
-export const getcommentinfor = (query: ReplyQuery): Promise<Answer<Reply[]>> =>
-  ask(() => http.get(apiPath`/api/v1/comment/reply/list/${query.commentId}`, query));
+export const getcommentinfor = (query: ReplyQuery): Promise<Answer<ReplyView[]>> =>
+  ask(
+    () => http.get(apiPath`/api/v1/comment/reply/list/${query.commentId}`, query),
+    (data) => listOf(data, readReply),
+  );
 
 export const like = (commentId: Id): Promise<Answer<unknown>> =>
   ask(() => http.post(apiPath`/api/v1/user/like/comment?commentId=${commentId}`));

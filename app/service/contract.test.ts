@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 import { loadService, type LoadedService } from './testing/loadService';
 import { isOk, isRefusal, refusalMessage } from './isOk';
-import type { Answer, ChapterRow, ComicItem, Id } from './types';
+import type { ChapterView } from './readChapter';
+import type { Answer, ComicItem, Id } from './types';
 
 // The app's own operations against the reference service, run as its own process.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -102,10 +103,10 @@ function eachHas(list: unknown, fields: string[]) {
 }
 
 const comicItem = ['name', 'cover', 'tags'];
-const isPaid = (row: ChapterRow) => String(row.feeType) === '0';
+const isPaid = (row: ChapterView) => row.paid;
 
 let comic: ComicItem & { comicId: Id };
-let chapters: ChapterRow[] = [];
+let chapters: ChapterView[] = [];
 
 describe('content, signed out', () => {
   test('getCarouselList', async () => {
@@ -164,14 +165,20 @@ describe('content, signed out', () => {
     expect(record).toMatchObject({
       id: Number(comic.comicId),
       name: comic.name,
-      tags: expect.any(String),
+      tags: expect.any(Array),
       author: expect.any(String),
       popularity: expect.any(Number),
       collect: expect.any(Number),
       commentTotal: expect.any(Number),
       bookshelf: false,
     });
-    expect(record).toHaveProperty('readInfo');
+    expect(record.readInfo).toEqual({
+      read: false,
+      order: expect.any(Number),
+      chapterId: expect.anything(),
+      chapterName: expect.any(String),
+      point: 0,
+    });
     eachHas(ok(await service.content.getTjList(comic.comicId)), ['id', ...comicItem]);
   });
 
@@ -185,7 +192,7 @@ describe('content, signed out', () => {
       }),
     );
     expect(page.totalPage).toEqual(expect.any(Number));
-    eachHas(page.list, ['id', 'comicId', 'name', 'order', 'readTotal', 'read', 'feeType', 'pay']);
+    eachHas(page.list, ['id', 'comicId', 'name', 'order', 'readTotal', 'read', 'paid', 'pay']);
     chapters = page.list;
     expect(chapters.some((row) => !isPaid(row))).toBe(true);
     expect(chapters.some(isPaid)).toBe(true);
@@ -205,7 +212,7 @@ describe('content, signed out', () => {
 });
 
 describe('signed in', () => {
-  const free = () => chapters.find((row) => !isPaid(row)) as ChapterRow;
+  const free = () => chapters.find((row) => !isPaid(row)) as ChapterView;
   const paid = () => chapters.filter(isPaid);
   let userId: Id = '';
 
@@ -327,7 +334,11 @@ describe('signed in', () => {
     const reply = ok(
       await service.content.submitreply({ content: '同感', commentId, replyId: '' }),
     );
-    expect(reply).toMatchObject({ replyId: expect.anything(), content: '同感', toNickname: null });
+    expect(reply).toMatchObject({
+      replyId: expect.anything(),
+      content: '同感',
+      toNickname: undefined,
+    });
     const replies = ok(
       await service.content.getcommentinfor({ commentId, size: 10, page: 1, loginUserId: userId }),
     );

@@ -25,6 +25,16 @@ export type { NeighboursView } from './readNeighbours';
 export type { PurchaseOfferView } from './readPurchaseOffer';
 export { readFigures, type FiguresView } from './readFigures';
 export { readUser, type UserView } from './readUser';
+export { readComicRecord } from './readComicRecord';
+export {
+  readChapter,
+  readChapterPage,
+  type ChapterPageView,
+  type ChapterView,
+} from './readChapter';
+export { readComment, type CommentView, type ReplyPreviewView } from './readComment';
+export { readReply, type ReplyView } from './readReply';
+export { readRecommendation, type RecommendedComic } from './readRecommendation';
 
 export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';

@@ -216,3 +216,31 @@ describe('a failed first page', () => {
     expect(result.current.failed).toBe(true);
   });
 });
+
+test('rows an operation has read already are taken as they are; a short page ends the list', async () => {
+  type Page = { items: { id: number }[]; pages: number };
+  const first = rows(1, 3);
+  const answers: Answer<Page>[] = [
+    { code: 1, data: { items: first, pages: 5 }, message: '' },
+    { code: 1, data: { items: rows(4, 1), pages: 5 }, message: '' },
+  ];
+  const fetchPage = jest.fn(async () => answers.shift() ?? { kind: 'network' as const });
+  const { result } = await renderHook(() =>
+    usePagedQuery<object, { id: number }, Page>({
+      fetchPage,
+      query: {},
+      size: 3,
+      viewsOf: (page) => page.items,
+    }),
+  );
+  await act(async () => {
+    await result.current.loadMore();
+  });
+  // the very views, not copies read again
+  expect(result.current.rows[0]).toBe(first[0]);
+  await act(async () => {
+    await result.current.loadMore();
+  });
+  expect(ids(result.current)).toEqual([1, 2, 3, 4]);
+  expect(result.current.hasMore).toBe(false);
+});

@@ -29,6 +29,11 @@ export interface PagedQueryOptions<Q extends object, R, D = unknown> {
   counting?: 'next' | 'last';
   /** Reads each row; a row it gives undefined for is dropped. Rows stay records by default. */
   read?: (record: Rec) => R | undefined;
+  /**
+   * The rows of a page whose operation has read them into views already; `rowsOf` and `read`
+   * are then left unused, and a page is short by the rows it brings.
+   */
+  viewsOf?: (data: D) => readonly R[];
   /** When given, a row whose key is already listed is left out. */
   keyOf?: (row: R) => unknown;
 }
@@ -129,7 +134,14 @@ export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
   const ask = useCallback(
     async (page: number, replace: boolean): Promise<R[] | null> => {
       const asked = generation.current;
-      const { fetchPage, rowsOf = sameData, pageCountOf, keyOf, read = asRow } = latest.current;
+      const {
+        fetchPage,
+        rowsOf = sameData,
+        pageCountOf,
+        keyOf,
+        read = asRow,
+        viewsOf,
+      } = latest.current;
       commit({ ...current.current, asking: page });
       let answer: Answer<D> | undefined;
       try {
@@ -143,8 +155,11 @@ export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
         commit({ ...before, asking: undefined, firstFailed: page === 1 && replace });
         return null;
       }
-      const raw = rowsOf(answer.data);
-      const brought = listOf(raw, read as (record: Rec) => R | undefined);
+      const raw = viewsOf ? undefined : rowsOf(answer.data);
+      const brought = viewsOf
+        ? [...viewsOf(answer.data)]
+        : listOf(raw, read as (record: Rec) => R | undefined);
+      const sent = viewsOf ? brought.length : Array.isArray(raw) ? raw.length : 0;
       const kept = replace ? [] : before.rows;
       let added = brought;
       if (keyOf) {
@@ -167,7 +182,7 @@ export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
         loaded: page,
         asking: undefined,
         pageCount,
-        exhausted: (Array.isArray(raw) ? raw.length : 0) < size,
+        exhausted: sent < size,
         passedEnd: false,
         firstFailed: false,
       });

@@ -4,7 +4,7 @@ export { settings, type Settings } from './config';
 export { gScreen, gTheme, imageurl } from './theme';
 export { changenumbershow, deepClone, money, pattern, saveTextnum } from './format';
 export { digitsOnly } from './digitsOnly';
-export type { ComicRecordOf, CommentRecordOf, ReplyRecordOf } from './records';
+export type { ComicReadInfo, ComicRecordOf, CommentRecordOf, ReplyRecordOf } from './records';
 
 export {
   setComichis,

@@ -1,16 +1,20 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { recordOf, type Id, type ReadInfo } from '../service';
-import { setComichis, store, type StoredComic } from '../shell';
+import type { Id } from '../service';
+import { setComichis, store, type ComicReadInfo, type ComicRecordOf } from '../shell';
 
 /**
- * The comic record as the service sent it, one object per comic id, changed in place: the
+ * The comic record as `getcomicinfor` reads it, one object per comic id, changed in place: the
  * comic's detail screen, its catalogue, its reading bar and its readers hold the same object.
  */
-export type ComicRecord = Record<string, unknown>;
+export type ComicRecord = ComicRecordOf;
+
+/** The fields of a comic record that screens change; the id stays. */
+export type ComicChange = Partial<Omit<ComicRecord, 'id' | 'readInfo'>>;
 
 interface Entry {
-  record: ComicRecord;
+  /** Absent while the comic is only listened for. */
+  record: ComicRecord | undefined;
   /** Grows with every change, so that subscribers can tell one state from the next. */
   version: number;
   listeners: Set<() => void>;
@@ -20,86 +24,70 @@ const entries = new Map<string, Entry>();
 
 const keyOf = (id: Id) => String(id);
 
-/** The entry of a comic whose record is known (not only listened for). */
-function entryOf(id: Id): Entry | undefined {
-  const entry = entries.get(keyOf(id));
-  return entry && entry.version >= 0 ? entry : undefined;
-}
-
-function changed(entry: Entry): void {
+function changed(entry: Entry, record: ComicRecord): void {
   entry.version += 1;
   // The store's last opened comic is this same object when it is this comic; it is told of
   // the change, and of no other comic's.
   const last = store.getState().userData.comichis;
-  if (last === entry.record) store.dispatch(setComichis(entry.record as StoredComic));
+  if (last === record) store.dispatch(setComichis(record));
   for (const listener of [...entry.listeners]) listener();
-}
-
-function idOf(record: object): Id | undefined {
-  const id = (record as { id?: unknown }).id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
 }
 
 /** The one record of this comic, if one is known. */
 export function readComic(id: Id): ComicRecord | undefined {
-  return entryOf(id)?.record;
+  return entries.get(keyOf(id))?.record;
 }
 
 /**
  * A record fetched anew (`getcomicinfor`): its fields go into the comic's one record (made
- * from it when there is none yet), which is returned. A record without an id is not kept.
+ * from it when there is none yet), which is returned.
  */
-export function putComic(fetched: object): ComicRecord | undefined {
-  const id = idOf(fetched);
-  if (id === undefined) return undefined;
+export function putComic(fetched: ComicRecord): ComicRecord {
+  const key = keyOf(fetched.id);
+  const entry = entries.get(key);
   // The answer's own object becomes the record when none is known yet: it is passed on by
   // reference, never copied.
-  const given = fetched as ComicRecord;
-  const entry = entries.get(keyOf(id));
   if (!entry) {
-    entries.set(keyOf(id), { record: given, version: 0, listeners: new Set() });
-    return given;
+    entries.set(key, { record: fetched, version: 0, listeners: new Set() });
+    return fetched;
   }
-  if (entry.version < 0) entry.record = given;
-  else if (entry.record !== given) Object.assign(entry.record, given);
-  changed(entry);
-  return entry.record;
+  const record = entry.record ?? fetched;
+  entry.record = record;
+  if (record !== fetched) Object.assign(record, fetched);
+  changed(entry, record);
+  return record;
 }
 
 /**
  * The one record of the comic that `given` describes (a route parameter): the known one when
  * there is one, otherwise `given` itself becomes it. Nothing known is overwritten.
  */
-export function shareComic(given: object): ComicRecord | undefined {
-  const id = idOf(given);
-  if (id === undefined) return undefined;
-  return readComic(id) ?? putComic(given);
+export function shareComic(given: ComicRecord): ComicRecord {
+  return readComic(given.id) ?? putComic(given);
 }
 
 /** Puts the comic's record into the store as the comic last opened. */
 export function openComic(id: Id): void {
   const record = readComic(id);
-  if (record) store.dispatch(setComichis(record as StoredComic));
+  if (record) store.dispatch(setComichis(record));
 }
 
 /** Sets fields of the comic's record in place; nothing happens for an unknown comic. */
-export function writeComic(id: Id, fields: Record<string, unknown>): void {
-  const entry = entryOf(id);
-  if (!entry) return;
-  Object.assign(entry.record, fields);
-  changed(entry);
+export function writeComic(id: Id, fields: ComicChange): void {
+  const entry = entries.get(keyOf(id));
+  const record = entry?.record;
+  if (!entry || !record) return;
+  Object.assign(record, fields);
+  changed(entry, record);
 }
 
-/** Writes the reading position into the comic's record, making one when it has none. */
-export function writeReadInfo(id: Id, change: Partial<ReadInfo>): void {
-  const entry = entryOf(id);
-  if (!entry) return;
-  const readInfo = recordOf(entry.record.readInfo);
-  if (readInfo) Object.assign(readInfo, change);
-  else entry.record.readInfo = { read: false, ...change };
-  changed(entry);
+/** Writes the reading position into the comic's record, in place. */
+export function writeReadInfo(id: Id, change: Partial<ComicReadInfo>): void {
+  const entry = entries.get(keyOf(id));
+  const record = entry?.record;
+  if (!entry || !record) return;
+  Object.assign(record.readInfo, change);
+  changed(entry, record);
 }
 
 /** Calls `listener` after every change of this comic's record; returns the unsubscribe step. */
@@ -107,7 +95,7 @@ export function subscribeComic(id: Id, listener: () => void): () => void {
   const key = keyOf(id);
   let entry = entries.get(key);
   if (!entry) {
-    entry = { record: { id }, version: -1, listeners: new Set() };
+    entry = { record: undefined, version: 0, listeners: new Set() };
     entries.set(key, entry);
   }
   const own = entry;
@@ -131,9 +119,9 @@ export function useComicRecord(id: Id | undefined): ComicRecord | undefined {
     (listener: () => void) => (id === undefined ? () => undefined : subscribeComic(id, listener)),
     [id],
   );
-  const version = () => (id === undefined ? -1 : (entryOf(id)?.version ?? -1));
+  const version = () => (id === undefined ? -1 : (entries.get(keyOf(id))?.version ?? -1));
   useSyncExternalStore(subscribe, version, version);
-  return id === undefined ? undefined : entryOf(id)?.record;
+  return id === undefined ? undefined : readComic(id);
 }
 
 /** Forgets every record (a test's fresh start). */

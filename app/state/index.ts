@@ -10,6 +10,7 @@ export {
   useComicRecord,
   writeComic,
   writeReadInfo,
+  type ComicChange,
   type ComicRecord,
 } from './comicRecords';
 export {

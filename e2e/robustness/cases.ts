@@ -23,10 +23,16 @@ export interface ScreenCase {
   reach(page: Page): Promise<void>;
 }
 
-/** The detail screen of comic 2 (it has chapters and comments with replies). */
+/**
+ * The detail screen of comic 2 (it has chapters and comments with replies): its tabs, or the
+ * retry in their place when its record could not be used.
+ */
 const toComic = async (page: Page) => {
   await page.goto(new URL('/comic/2', page.url()).toString());
-  await page.getByRole('tab', { name: '详情' }).waitFor();
+  await page
+    .getByRole('tab', { name: '详情' })
+    .or(page.getByRole('button', { name: '加载失败，点击重试' }))
+    .waitFor();
 };
 
 const fromFeed = async (page: Page, button: string) => {

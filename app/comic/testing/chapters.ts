@@ -1,6 +1,13 @@
-/** `count` chapters numbered from `from`, as `getnowchapter` lists them. */
-export function chapters(count: number, from = 1, fields: Record<string, unknown> = {}) {
-  return Array.from({ length: count }, (_, i) => ({
+import { listOf } from '../../service/listOf';
+import { readChapter, type ChapterView } from '../../service/readChapter';
+
+/** `count` chapters numbered from `from`, as `getnowchapter` lists them and the service reads them. */
+export function chapters(
+  count: number,
+  from = 1,
+  fields: Record<string, unknown> = {},
+): ChapterView[] {
+  const sent = Array.from({ length: count }, (_, i) => ({
     id: 1000 + from + i,
     comicId: 7,
     name: `第${from + i}话`,
@@ -12,4 +19,5 @@ export function chapters(count: number, from = 1, fields: Record<string, unknown
     pay: false,
     ...fields,
   }));
+  return listOf(sent, readChapter);
 }

@@ -1,6 +1,13 @@
-/** `count` comments numbered from `from`, as `getcomment` lists them. */
-export function comments(count: number, from = 1, fields: Record<string, unknown> = {}) {
-  return Array.from({ length: count }, (_, i) => ({
+import { listOf } from '../../service/listOf';
+import { readComment, type CommentView } from '../../service/readComment';
+
+/** `count` comments numbered from `from`, as `getcomment` lists them and the service reads them. */
+export function comments(
+  count: number,
+  from = 1,
+  fields: Record<string, unknown> = {},
+): CommentView[] {
+  const sent = Array.from({ length: count }, (_, i) => ({
     commentId: from + i,
     avatar: '',
     nickname: `读者${from + i}`,
@@ -13,4 +20,5 @@ export function comments(count: number, from = 1, fields: Record<string, unknown
     replies: null,
     ...fields,
   }));
+  return listOf(sent, readComment);
 }

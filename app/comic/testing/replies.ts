@@ -1,6 +1,13 @@
-/** `count` replies numbered from `from`, as `getcommentinfor` lists them. */
-export function replies(count: number, from = 1, fields: Record<string, unknown> = {}) {
-  return Array.from({ length: count }, (_, i) => ({
+import { listOf } from '../../service/listOf';
+import { readReply, type ReplyView } from '../../service/readReply';
+
+/** `count` replies numbered from `from`, as `getcommentinfor` lists them and the service reads them. */
+export function replies(
+  count: number,
+  from = 1,
+  fields: Record<string, unknown> = {},
+): ReplyView[] {
+  const sent = Array.from({ length: count }, (_, i) => ({
     replyId: 500 + from + i,
     avatar: '',
     nickname: `回复者${from + i}`,
@@ -12,4 +19,5 @@ export function replies(count: number, from = 1, fields: Record<string, unknown>
     published: 0,
     ...fields,
   }));
+  return listOf(sent, readReply);
 }

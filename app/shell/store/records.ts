@@ -20,8 +20,11 @@ export interface PropertyRecord {
   money?: number;
 }
 
-/** `userData.comichis`: the comic last opened in the detail screen, or the empty record. */
-export type StoredComic = Partial<ComicRecordOf>;
+/**
+ * `userData.comichis`: the comic last opened in the detail screen (the very object its screens
+ * share), or the empty record.
+ */
+export type StoredComic = ComicRecordOf | Record<string, never>;
 
 export interface VersionRecord {
   version: string;

@@ -21,7 +21,11 @@ describe('actions', () => {
       setProperty({ gold: 5, money: 150 }),
       { type: 'SET_PROPERTY', property: { gold: 5, money: 150 } },
     ],
-    ['setComichis', setComichis({ id: 3 }), { type: 'SET_COMICHIS', comichis: { id: 3 } }],
+    [
+      'setComichis',
+      setComichis({ id: 3 } as ComicRecordOf),
+      { type: 'SET_COMICHIS', comichis: { id: 3 } },
+    ],
     ['setLoginStatus', setLoginStatus(true), { type: 'SET_LOGINSTATUS', setLoginStatus: true }],
     [
       'setVersion',
