@@ -19,8 +19,18 @@ export { fieldId } from './fieldId';
 export { fieldFlag } from './fieldFlag';
 export { tagList } from './tagList';
 export { readBanner } from './readBanner';
+export { comicIdOf } from './comicIdOf';
+export { readListedComic, type ListedComic } from './readListedComic';
+export { readShelfRecord } from './readShelfRecord';
+export { readHistoryRecord } from './readHistoryRecord';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
 
-export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
+export {
+  usePagedQuery,
+  usePagedViews,
+  type PagedQuery,
+  type PagedQueryOptions,
+  type PagedViewsOptions,
+} from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';
