@@ -4,7 +4,6 @@ import { images } from '../assets/image';
 import type { ListedComic } from '../service';
 import { RetryNotice } from '../shell';
 import { CardSlots } from './CardSlots';
-import { cardSize } from './cardSize';
 import { ComicCard } from './ComicCard';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
@@ -12,8 +11,6 @@ import { useTopList } from './useTopList';
 const tipData = { src: images.icon_tip_classic, title: '经典推荐' };
 /** The service's classic list holds nine: the section keeps three rows of room until it comes. */
 const awaitedRows = 3;
-/** A row of normal cards with the margin under it. */
-const rowHeight = cardSize().height + 10;
 
 function rowsOfThree(comics: ListedComic[]) {
   const rows: ListedComic[][] = [];
@@ -34,7 +31,7 @@ export function ClassicSection() {
             </View>
           ))
         : null}
-      {failed ? <RetryNotice height={awaitedRows * rowHeight} onRetry={retry} /> : null}
+      {failed ? <RetryNotice onRetry={retry} /> : null}
       {rowsOfThree(classicArr).map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((comic, column) => (

@@ -180,6 +180,17 @@ describe('the banner carousel', () => {
     expect(navigate).toHaveBeenCalledWith('SearchPage', undefined);
   });
 
+  test('a refusal that comes after the feed was left shows no alert', async () => {
+    const alert = jest.spyOn(AppAlert, 'alert').mockImplementation(() => undefined);
+    const late = deferred<Answer<Banner[]>>();
+    carousel.mockReturnValueOnce(late.promise);
+    const { unmount } = await render(<RecommendPage />);
+    await unmount();
+    await act(async () => late.resolve(refused('活动已下线')));
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
   test.each<[string, Answer<Banner[]>, string[]]>([
     ['a refusal is shown in an alert', refused('活动已下线'), ['活动已下线']],
     ['no answer has only the client notice', { kind: 'network' }, []],

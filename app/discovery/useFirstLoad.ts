@@ -19,7 +19,7 @@ type LoadState<T> = { status: 'waiting' } | { status: 'failed' } | { status: 'do
  * What one part of a screen shows from one operation, asked once when it is first shown and
  * again on `retry` after a failure. The answer is drawn as a transition: React renders it in short
  * slices, so answers arriving together do not hold the page in one long task. `onRefused` hears a
- * refusal (its message is the part's to show, if any).
+ * refusal (its message is the part's to show, if any) while the part is still shown.
  */
 export function useFirstLoad<T>(
   load: () => Promise<Answer<T>>,
@@ -33,6 +33,14 @@ export function useFirstLoad<T>(
   // Readable at once by the steps below: an answer is out, or the last one failed.
   const out = useRef(false);
   const failed = useRef(false);
+  // An answer that comes after the part was left shows nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const ask = useCallback(async () => {
     out.current = true;
@@ -40,6 +48,7 @@ export function useFirstLoad<T>(
     const answer = await latest.current.load();
     out.current = false;
     failed.current = !isOk(answer);
+    if (!shown.current) return;
     if (isRefusal(answer)) latest.current.onRefused?.(answer);
     startTransition(() =>
       setState(isOk(answer) ? { status: 'done', data: answer.data } : { status: 'failed' }),

@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { delHistoryList, getReadHistoryList, type HistoryRecord } from '../service';
-import { AppImage, gTheme, NavigationService, PagedList, RetryNotice, saveTextnum } from '../shell';
+import { AppImage, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
 import { chapterDigits } from './chapterDigits';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
+import { ListRetry } from './ListRetry';
 import { historyTagLine } from './historyTagLine';
 import { ListFooterText } from './ListFooterText';
 import { selectionModel } from './selectionModel';
@@ -37,7 +38,7 @@ export function HistoryList({
     editCallBack,
   });
 
-  if (list.failed) return <RetryNotice onRetry={() => void list.retry()} />;
+  if (list.failed) return <ListRetry onRetry={() => void list.retry()} />;
   if (records.length === 0 && !list.loading) return <EmptyListText text="暂无历史数据" />;
 
   const footer = list.hasMore ? (

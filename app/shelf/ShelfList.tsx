@@ -1,17 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getBookShelfList, delShelfList, type ShelfRecord } from '../service';
-import {
-  AppImage,
-  gScreen,
-  gTheme,
-  NavigationService,
-  PagedList,
-  RetryNotice,
-  saveTextnum,
-} from '../shell';
+import { AppImage, gScreen, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
+import { ListRetry } from './ListRetry';
 import { ListFooterText } from './ListFooterText';
 import { selectionModel } from './selectionModel';
 import { SelectMark } from './SelectMark';
@@ -44,7 +37,7 @@ export function ShelfList({
     editCallBack,
   });
 
-  if (list.failed) return <RetryNotice onRetry={() => void list.retry()} />;
+  if (list.failed) return <ListRetry onRetry={() => void list.retry()} />;
   if (records.length === 0 && !list.loading) return <EmptyListText text="未添加书架" />;
 
   const footer = list.hasMore ? (
