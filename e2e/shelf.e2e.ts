@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, browserForFile, keepScreenshot, openApp, picturesLoaded } from './browser.ts';
+import {
+  apiUrl,
+  appUrl,
+  browserForFile,
+  keepScreenshot,
+  openApp,
+  picturesLoaded,
+} from './browser.ts';
 import { signInThroughDialog } from './signIn.ts';
 
 const browser = browserForFile();
@@ -97,5 +104,33 @@ test('a chapter read shows in the history, and a detail opened there goes back t
     .getByText(/续看第1话/)
     .waitFor();
   assert.equal(await page.getByRole('tab', { name: '历史' }).getAttribute('aria-selected'), 'true');
+  await page.context().close();
+});
+
+test('a shelf whose first page failed shows the retry in its place and recovers on a tap', async () => {
+  const page = await openApp(browser(), '/shelf');
+  await signInThroughDialog(page);
+  const title = await shelve(page, 4);
+
+  // The shelf's page request fails on the way, until the route is taken away.
+  const shelfPage = (url: URL) =>
+    url.origin === new URL(apiUrl).origin && url.pathname === '/api/v1/bookshelf';
+  await page.route(shelfPage, (route) =>
+    route.request().method() === 'GET' ? route.abort('failed') : route.continue(),
+  );
+  await page.goto(new URL('/shelf', appUrl).toString());
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  assert.equal(await page.getByText('未添加书架').count(), 0);
+  await keepScreenshot(page, 'shelf-retry');
+
+  await page.unroute(shelfPage);
+  await retry.click();
+  await page
+    .getByTestId('shelf-list')
+    .getByRole('button', { name: title.slice(0, 8), exact: false })
+    .first()
+    .waitFor();
+  assert.equal(await retry.count(), 0);
   await page.context().close();
 });

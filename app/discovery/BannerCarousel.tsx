@@ -1,4 +1,4 @@
-import { type ComponentRef, startTransition, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,36 +8,25 @@ import {
   View,
 } from 'react-native';
 
-import { AppAlert, AppImage, gScreen, gTheme } from '../shell';
-import {
-  type Banner,
-  getCarouselList,
-  isOk,
-  listOf,
-  readBanner,
-  useAskOnce,
-  isRefusal,
-} from '../service';
+import { AppAlert, AppImage, gScreen, gTheme, RetryNotice } from '../shell';
+import { type Banner, getCarouselList } from '../service';
 import { _bannerClick } from './_bannerClick';
 import { bannerPictureUrl } from './bannerPictureUrl';
+import { useFirstLoad } from './useFirstLoad';
 
 const slideWidth = gScreen.width - 20;
 const slideHeight = 167;
 const advanceMs = 4000;
+const none: Banner[] = [];
+const showRefusal = ({ message }: { message: string }) => AppAlert.alert(message);
 
 /** The home feed's banners: one slide each, advancing by itself every 4 s. */
 export function BannerCarousel() {
-  const [bannerArr, setBannerArr] = useState<Partial<Banner>[]>([]);
+  const { data, failed, retry } = useFirstLoad(getCarouselList, showRefusal);
+  const bannerArr = data ?? none;
   const [current, setCurrent] = useState(0);
   // A handful of slides: a plain paging row, no virtualised list to measure and re-render.
   const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
-
-  useAskOnce(() =>
-    getCarouselList().then((answer) => {
-      if (isOk(answer)) startTransition(() => setBannerArr(listOf(answer.data, readBanner)));
-      else if (isRefusal(answer)) AppAlert.alert(answer.message);
-    }),
-  );
 
   useEffect(() => {
     if (bannerArr.length < 2) return;
@@ -53,6 +42,14 @@ export function BannerCarousel() {
     const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
     if (shown !== current && shown >= 0 && shown < bannerArr.length) setCurrent(shown);
   };
+
+  if (failed) {
+    return (
+      <View style={[styles.carousel, styles.failed]}>
+        <RetryNotice height={slideHeight} onRetry={retry} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.carousel}>
@@ -72,7 +69,7 @@ export function BannerCarousel() {
             onPress={() => _bannerClick(item)}
           >
             <AppImage
-              uri={bannerPictureUrl(item.images ?? '')}
+              uri={bannerPictureUrl(item.images)}
               width={slideWidth}
               height={slideHeight}
               contentFit="cover"
@@ -107,6 +104,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
+  failed: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   slide: { borderRadius: 10 },
   dots: {
     position: 'absolute',

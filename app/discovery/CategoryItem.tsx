@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../shell';
-import type { ComicItem } from '../service';
+import type { ListedComic } from '../service';
 import { ComicRow } from './ComicRow';
 import { LatestChapter } from './LatestChapter';
 import { PopularityCount } from './PopularityCount';
 
 /** A comic of the category list: title, three lines of its introduction, newest chapter, popularity. */
-export function CategoryItem({ comic }: { comic: Partial<ComicItem> }) {
+export function CategoryItem({ comic }: { comic: ListedComic }) {
   return (
     <ComicRow comic={comic} coverWidth={80} coverHeight={112} nameSize={13}>
       <Text style={styles.intro} numberOfLines={3} ellipsizeMode="middle">

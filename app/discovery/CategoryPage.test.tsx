@@ -1,15 +1,20 @@
 import { comics } from './testing/comics';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../shell';
-import { getCategoryList, getCategoryMenu, getRecommend } from '../service';
-import type { Category, ComicItem, Envelope } from '../service/types';
+import { NavigationService, RETRY_TEXT } from '../shell';
+import {
+  getCategoryList,
+  getCategoryMenu,
+  getRecommend,
+  type Answer,
+  type Category,
+  type ListedComic,
+} from '../service';
 import { CategoryPage } from './CategoryPage';
 
 jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
@@ -45,7 +50,7 @@ test('starts on "全部" with the first page of an empty category', async () => 
 });
 
 test('a full page keeps the spinner; the empty page after it ends the list', async () => {
-  const second = deferred<Envelope<ComicItem[]>>();
+  const second = deferred<Answer<ListedComic[]>>();
   list.mockResolvedValueOnce(ok(comics(6))).mockReturnValueOnce(second.promise);
   await render(<CategoryPage />);
   expect(await screen.findByText('漫画 6')).toBeOnTheScreen();
@@ -128,7 +133,7 @@ test('tapping the highlighted chip asks for nothing', async () => {
 });
 
 test('an answer for a category no longer chosen is dropped', async () => {
-  const old = deferred<Envelope<ComicItem[]>>();
+  const old = deferred<Answer<ListedComic[]>>();
   list.mockReturnValueOnce(old.promise).mockResolvedValueOnce(ok(comics(2, '热血')));
   await render(<CategoryPage />);
   await fireEvent.press(await screen.findByRole('tab', { name: '热血' }));
@@ -140,21 +145,50 @@ test('an answer for a category no longer chosen is dropped', async () => {
   expect(spinner()).not.toBeOnTheScreen();
 });
 
-test.each([
-  ['a refused answer', refused('服务繁忙', 0, [{ categoryId: 3, categoryName: '热血' }])],
-  ['an empty list', ok([])],
-  ['data that is not a list', ok(odd<Category[]>('热血,恋爱'))],
-])('%s gives no chips, and the list still loads', async (_, answer) => {
-  menu.mockResolvedValue(answer);
+test('an empty menu gives no chips, and the list still loads', async () => {
+  menu.mockResolvedValue(ok([]));
   list.mockResolvedValueOnce(ok(comics(2)));
   await render(<CategoryPage />);
   expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
   expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+  expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
   expect(queries()[0]).toEqual({ category: '', page: 1, size: 6 });
 });
 
-test('a comic without a cover, intro or chapter still shows', async () => {
-  list.mockResolvedValueOnce(ok(odd<ComicItem[]>([{ comicId: 1, name: '只有名字' }])));
+test.each<[string, Answer<Category[]>]>([
+  ['a refused menu', refused('服务繁忙', 0, [{ categoryId: 3, categoryName: '热血' }])],
+  ['a menu without an answer', { kind: 'network' }],
+])("%s shows the retry in the chips' place; the list still loads", async (_, failure) => {
+  menu.mockResolvedValueOnce(failure);
+  list.mockResolvedValueOnce(ok(comics(2)));
   await render(<CategoryPage />);
-  expect(await screen.findByRole('button', { name: '只有名字' })).toBeOnTheScreen();
+  expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+  expect(await screen.findByRole('tab', { name: '热血' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: '全部' })).toBeSelected();
+  expect(menu).toHaveBeenCalledTimes(2);
+  // The list was not asked again.
+  expect(list).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, Answer<ListedComic[]>]>([
+  ['refused', refused('服务繁忙', 0, comics(6, '拒绝'))],
+  ['without an answer', { kind: 'timeout' }],
+])('a first page %s shows the retry in the list; a tap asks for it again', async (_, failure) => {
+  list.mockResolvedValueOnce(failure);
+  await render(<CategoryPage />);
+  const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+  expect(spinner()).not.toBeOnTheScreen();
+  expect(screen.queryByText('拒绝 1')).not.toBeOnTheScreen();
+
+  list.mockResolvedValueOnce(ok(comics(3)));
+  await fireEvent.press(retry);
+  expect(await screen.findByText('漫画 3')).toBeOnTheScreen();
+  expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
+  expect(queries()).toEqual([
+    { category: '', page: 1, size: 6 },
+    { category: '', page: 1, size: 6 },
+  ]);
 });

@@ -1,52 +1,42 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { gTheme, PagedList } from '../shell';
+import { gTheme, PagedList, RetryNotice } from '../shell';
 import {
   type Category,
-  type ComicItem,
   getCategoryList,
   getCategoryMenu,
   getRecommend,
-  isOk,
-  listOf,
-  readCategory,
-  readComicItem,
+  type ListedComic,
   useAskOnce,
-  usePagedQuery,
+  usePagedViews,
 } from '../service';
 import { CategoryChips } from './CategoryChips';
 import { CategoryItem } from './CategoryItem';
-import { comicIdOf } from './comicIdOf';
+import { useFirstLoad } from './useFirstLoad';
 
 const allCategories: Category = { categoryId: '0', categoryName: '全部' };
 
 /** The "分类" tab: category chips and the endlessly paged comics of the chosen one. */
 export function CategoryPage() {
-  const [categoryArr, setCategoryArr] = useState<Category[]>([]);
+  const menu = useFirstLoad(getCategoryMenu);
+  const categories = menu.data ?? [];
+  const categoryArr = categories.length > 0 ? [allCategories, ...categories] : [];
   const {
     rows: itemArr,
     hasMore,
+    failed,
     loadMore: _getCategoryList,
     reset,
-  } = usePagedQuery({
+    retry,
+  } = usePagedViews({
     fetchPage: getCategoryList,
     query: { category: '' },
     size: 6,
-    read: readComicItem,
   });
 
   useAskOnce(() => {
-    getCategoryMenu().then(
-      (answer) => {
-        if (!isOk(answer)) return;
-        const categories = listOf(answer.data, readCategory);
-        if (categories.length > 0) setCategoryArr([allCategories, ...categories]);
-      },
-      () => undefined,
-    );
     void _getCategoryList();
-    getRecommend().catch(() => undefined);
+    void getRecommend();
   });
 
   const _categoryChangeFunc = (categoryId: Category['categoryId']) => {
@@ -55,14 +45,20 @@ export function CategoryPage() {
 
   return (
     <View style={styles.page}>
-      <CategoryChips categoryArr={categoryArr} callback={_categoryChangeFunc} />
-      <PagedList<Partial<ComicItem>>
+      {menu.failed ? (
+        <RetryNotice onRetry={menu.retry} />
+      ) : (
+        <CategoryChips categoryArr={categoryArr} callback={_categoryChangeFunc} />
+      )}
+      <PagedList<ListedComic>
         testID="category-list"
         data={itemArr}
-        keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
+        keyExtractor={(comic, index) => `${comic.comicId}-${index}`}
         renderItem={({ item }) => <CategoryItem comic={item} />}
         hasMore={hasMore}
         onLoadMore={_getCategoryList}
+        failed={failed}
+        onRetry={() => void retry()}
       />
     </View>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/image';
-import type { ComicItem } from '../service';
+import type { ListedComic } from '../service';
+import { RetryNotice } from '../shell';
 import { CardSlots } from './CardSlots';
 import { ComicCard } from './ComicCard';
-import { comicIdOf } from './comicIdOf';
 import { SectionHeader } from './SectionHeader';
 import { useTopList } from './useTopList';
 
@@ -12,15 +12,15 @@ const tipData = { src: images.icon_tip_classic, title: '经典推荐' };
 /** The service's classic list holds nine: the section keeps three rows of room until it comes. */
 const awaitedRows = 3;
 
-function rowsOfThree(comics: Partial<ComicItem>[]) {
-  const rows: Partial<ComicItem>[][] = [];
+function rowsOfThree(comics: ListedComic[]) {
+  const rows: ListedComic[][] = [];
   for (let i = 0; i < comics.length; i += 3) rows.push(comics.slice(i, i + 3));
   return rows;
 }
 
 /** "经典推荐": normal cards, three to a row. */
 export function ClassicSection() {
-  const { classicArr, waiting } = useTopList('1');
+  const { classicArr, waiting, failed, retry } = useTopList('1');
   return (
     <View>
       <SectionHeader tipData={tipData} />
@@ -31,10 +31,11 @@ export function ClassicSection() {
             </View>
           ))
         : null}
+      {failed ? <RetryNotice onRetry={retry} /> : null}
       {rowsOfThree(classicArr).map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((comic, column) => (
-            <ComicCard key={`${comicIdOf(comic)}-${column}`} cartoonData={comic} />
+            <ComicCard key={`${comic.comicId}-${column}`} cartoonData={comic} />
           ))}
         </View>
       ))}

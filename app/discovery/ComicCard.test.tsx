@@ -2,15 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NavigationService } from '../shell';
-import { type CartoonData, ComicCard } from './ComicCard';
+import type { ListedComic } from '../service';
+import { ComicCard } from './ComicCard';
 import { FinishedRow } from './FinishedRow';
-import { odd } from '../shell/testing/odd';
 
-const comic: CartoonData = {
+const comic: ListedComic = {
   comicId: 7,
   name: '星海',
   cover: '//pictures/cover/7.jpg',
   tags: ['热血', '冒险', '搞笑', '校园', '奇幻'],
+  intro: '',
+  lastChapterName: '',
+  popularity: 0,
 };
 
 let navigate: jest.SpyInstance;
@@ -41,27 +44,19 @@ describe('tag chips', () => {
     expect(screen.getAllByText(/^(热血|冒险|搞笑|校园|奇幻)$/)).toHaveLength(shown.length);
   });
 
-  test.each([[undefined], [null], [[]], ['热血,冒险'], [{ 0: '热血' }]])(
-    'a card and a finished row without a list of tags (%p) show their titles only',
+  test.each([[undefined], [null], [[]]])(
+    'a card given no tags (%p) by another list shows its title only',
     async (tags) => {
-      const cartoonData = odd<CartoonData>({ ...comic, tags });
-      await render(
-        <>
-          <ComicCard cartoonData={cartoonData} />
-          <FinishedRow cartoonData={cartoonData} index={0} />
-        </>,
-      );
-      expect(screen.getAllByText('星海')).toHaveLength(2);
+      await render(<ComicCard cartoonData={{ ...comic, tags }} />);
+      expect(screen.getByText('星海')).toBeOnTheScreen();
       expect(screen.queryByText(/热血|冒险/)).not.toBeOnTheScreen();
     },
   );
 
-  test('a tag list holding other things than texts shows its texts only', async () => {
-    await render(
-      <ComicCard cartoonData={odd<CartoonData>({ ...comic, tags: [null, '热血', 3] })} />,
-    );
-    expect(screen.getByText('热血')).toBeOnTheScreen();
-    expect(screen.getAllByText(/./)).toHaveLength(2);
+  test('a finished row without tags shows its title only', async () => {
+    await render(<FinishedRow cartoonData={{ ...comic, tags: [] }} index={0} />);
+    expect(screen.getByText('星海')).toBeOnTheScreen();
+    expect(screen.queryByText(/热血|冒险/)).not.toBeOnTheScreen();
   });
 });
 

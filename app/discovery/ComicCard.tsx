@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme, NavigationService } from '../shell';
-import type { ComicItem } from '../service';
+import { comicIdOf, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
-import { comicIdOf } from './comicIdOf';
 import { openComic } from './openComic';
 import { TagChips } from './TagChips';
 

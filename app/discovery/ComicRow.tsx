@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
-import type { ComicItem } from '../service';
-import { comicIdOf } from './comicIdOf';
+import type { ListedComic } from '../service';
 import { openComic } from './openComic';
 
 interface ComicRowProps {
-  comic: Partial<ComicItem>;
+  comic: ListedComic;
   coverWidth: number;
   coverHeight: number;
   nameSize: number;
@@ -25,10 +24,10 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
       style={styles.row}
     >
       <AppImage
-        uri={comic.cover ?? ''}
+        uri={comic.cover}
         width={coverWidth}
         height={coverHeight}
-        recyclingKey={String(comicIdOf(comic) ?? comic.cover)}
+        recyclingKey={String(comic.comicId)}
         accessibilityLabel={comic.name}
       />
       <View style={styles.body}>

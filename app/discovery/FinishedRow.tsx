@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
-import type { ComicItem } from '../service';
-import { comicIdOf } from './comicIdOf';
+import type { ListedComic } from '../service';
 import { openComic } from './openComic';
 import { TagChips } from './TagChips';
 
 interface FinishedRowProps {
-  cartoonData: Partial<ComicItem>;
+  cartoonData: ListedComic;
   /** 0-based position in the section. */
   index: number;
 }
@@ -26,11 +25,11 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
       style={styles.row}
     >
       <AppImage
-        uri={cartoonData.cover ?? ''}
+        uri={cartoonData.cover}
         width={180}
         height={90}
         style={styles.cover}
-        recyclingKey={String(comicIdOf(cartoonData) ?? cartoonData.cover)}
+        recyclingKey={String(cartoonData.comicId)}
         accessibilityLabel={cartoonData.name}
         cropToShape
       />

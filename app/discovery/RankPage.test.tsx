@@ -1,15 +1,13 @@
 import { comics } from './testing/comics';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { NavigationService } from '../shell';
-import { getRankList } from '../service';
-import type { ComicItem, Envelope } from '../service/types';
+import { NavigationService, RETRY_TEXT } from '../shell';
+import { getRankList, type Answer, type ListedComic } from '../service';
 import { RankPage } from './RankPage';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
@@ -45,7 +43,7 @@ test('is titled with the rank label and closes itself', async () => {
 });
 
 test('while the first page loads, the podium is empty over "暂无数据" and the spinner', async () => {
-  rank.mockReturnValueOnce(deferred<Envelope<ComicItem[]>>().promise);
+  rank.mockReturnValueOnce(deferred<Answer<ListedComic[]>>().promise);
   await render(<RankPage />);
   expect(screen.getByText('暂无数据')).toBeOnTheScreen();
   expect(spinner()).toBeOnTheScreen();
@@ -107,17 +105,25 @@ test('a refused page adds nothing and keeps spinning; the next end asks for it a
   expect(spinner()).not.toBeOnTheScreen();
 });
 
-test('comics without a cover or with tags that are not a list still show', async () => {
-  const bare = (comicId: number, tags: unknown) => ({ comicId, name: `漫画 ${comicId}`, tags });
-  rank.mockResolvedValueOnce(
-    ok(
-      odd<ComicItem[]>([1, 2, 3, 4, 5].map((id) => bare(id, id % 2 ? '热血,冒险' : { 0: '热血' }))),
-    ),
-  );
+test.each<[string, Answer<ListedComic[]>]>([
+  ['refused', refused('服务繁忙', 0, comics(10, '拒绝'))],
+  ['without an answer', { kind: 'network' }],
+])('a first page %s shows the retry in place of "暂无数据"; a tap loads it', async (_, failure) => {
+  rank.mockResolvedValueOnce(failure);
   await render(<RankPage />);
+  const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+  expect(screen.queryByText('暂无数据')).not.toBeOnTheScreen();
+  expect(spinner()).not.toBeOnTheScreen();
+
+  rank.mockResolvedValueOnce(ok(comics(5)));
+  await fireEvent.press(retry);
   expect(await screen.findByText('漫画 5')).toBeOnTheScreen();
   expect(shownNames()).toEqual(['漫画 2', '漫画 1', '漫画 3', '漫画 4', '漫画 5']);
-  expect(screen.queryByText(/热血/)).not.toBeOnTheScreen();
+  expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
+  expect(rank.mock.calls).toEqual([
+    [3, { page: 1, size: 10 }],
+    [3, { page: 1, size: 10 }],
+  ]);
 });
 
 test('3 comics: a full podium over "暂无数据"', async () => {

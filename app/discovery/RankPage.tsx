@@ -5,16 +5,15 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { images } from '../assets/image';
 import { BaseComponent, gScreen, gTheme, PagedList, useAppNavigation, useAppRoute } from '../shell';
 import {
-  type ComicItem,
+  type Answer,
   getRankList,
+  type ListedComic,
   type PageQuery,
   type RankType,
-  readComicItem,
   useAskOnce,
-  usePagedQuery,
+  usePagedViews,
 } from '../service';
 import { EmptyNotice } from './EmptyNotice';
-import { comicIdOf } from './comicIdOf';
 import { RankItem } from './RankItem';
 import { RankPodium } from './RankPodium';
 
@@ -30,18 +29,19 @@ export function RankPage() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'RankPage'>();
   const rankType = toRankType(params.rankType);
+  // An unknown rank is never asked for (nothing is sent, as for a refused path segment).
   const fetchRank = useCallback(
-    (query: PageQuery) =>
-      rankType === undefined
-        ? Promise.reject(new Error(`No rank ${params.rankType}`))
-        : getRankList(rankType, query),
-    [rankType, params.rankType],
+    (query: PageQuery): Promise<Answer<ListedComic[]>> =>
+      rankType === undefined ? Promise.resolve({ kind: 'invalid' }) : getRankList(rankType, query),
+    [rankType],
   );
   const {
     rows: itemDataArr,
     hasMore,
+    failed,
     loadMore: _getRankList,
-  } = usePagedQuery({ fetchPage: fetchRank, query: {}, size: 10, read: readComicItem });
+    retry,
+  } = usePagedViews({ fetchPage: fetchRank, query: {}, size: 10 });
   const [fHeight, setFHeight] = useState(0);
 
   useAskOnce(_getRankList, rankType !== undefined);
@@ -66,10 +66,10 @@ export function RankPage() {
     >
       <StatusBar style="light" />
       <View style={styles.body} onLayout={onListLayout}>
-        <PagedList<Partial<ComicItem>>
+        <PagedList<ListedComic>
           testID="rank-list"
           data={rows}
-          keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
+          keyExtractor={(comic, index) => `${comic.comicId}-${index}`}
           renderItem={({ item }) => <RankItem comic={item} />}
           ListHeaderComponent={<RankPodium topThree={topThree} />}
           ListEmptyComponent={
@@ -83,6 +83,8 @@ export function RankPage() {
           }
           hasMore={rankType !== undefined && hasMore}
           onLoadMore={_getRankList}
+          failed={failed}
+          onRetry={() => void retry()}
         />
       </View>
     </BaseComponent>

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme } from '../shell';
-import { type ComicItem, tagList } from '../service';
-import { comicIdOf } from './comicIdOf';
+import type { ListedComic } from '../service';
 import { openComic } from './openComic';
 import { PopularityCount } from './PopularityCount';
 
@@ -17,7 +16,7 @@ const columns = [
 ];
 
 /** The first three comics of a rank on the red podium. */
-export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
+export function RankPodium({ topThree }: { topThree: ListedComic[] }) {
   return (
     <View style={styles.ground}>
       {topThree.length > 0
@@ -39,11 +38,11 @@ export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
                 />
                 <View style={styles.cover}>
                   <AppImage
-                    uri={comic.cover ?? ''}
+                    uri={comic.cover}
                     width={coverWidth}
                     height={coverHeight}
                     style={styles.coverPicture}
-                    recyclingKey={String(comicIdOf(comic) ?? comic.cover)}
+                    recyclingKey={String(comic.comicId)}
                     accessibilityLabel={comic.name}
                   />
                   <View style={styles.eyeLabel}>
@@ -54,7 +53,7 @@ export function RankPodium({ topThree }: { topThree: Partial<ComicItem>[] }) {
                   {comic.name}
                 </Text>
                 <Text style={styles.tags} numberOfLines={1}>
-                  {tagList(comic.tags).join(' ')}
+                  {comic.tags.join(' ')}
                 </Text>
               </Pressable>
             );

@@ -1,14 +1,13 @@
 import { comics } from './testing/comics';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppAlert, gTheme, NavigationService } from '../shell';
-import { getCarouselList, getTopList } from '../service';
-import type { Banner, ComicItem } from '../service/types';
+import { AppAlert, gTheme, NavigationService, RETRY_TEXT } from '../shell';
+import { getCarouselList, getTopList, type Answer, type ListedComic } from '../service';
+import type { Banner } from '../service/types';
 import { RecommendPage } from './RecommendPage';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
@@ -71,15 +70,45 @@ describe('the feed', () => {
     }
   });
 
-  test.each([
-    ['a refused answer', refused('服务繁忙', 0, comics(3))],
-    ['an empty list', ok([])],
-  ])('%s leaves the sections with their headers only', async (_, answer) => {
-    topList.mockResolvedValue(answer);
+  test('an empty list leaves the sections with their headers only', async () => {
     await render(<RecommendPage />);
+    await act(async () => undefined);
     expect(screen.getByText('完结推荐')).toBeOnTheScreen();
     expect(screen.queryByText(/^0\d+$/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
+  });
+
+  test.each<[string, Answer<ListedComic[]>]>([
+    ['a refused answer', refused('服务繁忙', 0, comics(3))],
+    ['no answer', { kind: 'network' }],
+  ])('%s shows the retry in each section; a tap asks that section again', async (_, failure) => {
+    topList.mockResolvedValue(failure);
+    await render(<RecommendPage />);
+    const retries = await screen.findAllByRole('button', { name: RETRY_TEXT });
+    expect(retries).toHaveLength(3);
     expect(screen.queryByText('热血')).not.toBeOnTheScreen();
+
+    topList.mockImplementation(async (asked) => (asked === '1' ? ok(comics(3, '经典')) : failure));
+    const asked = topList.mock.calls.length;
+    await fireEvent.press(retries[0]);
+    expect(await screen.findByRole('button', { name: '经典 3' })).toBeOnTheScreen();
+    expect(topList.mock.calls.slice(asked)).toEqual([['1']]);
+    expect(screen.getAllByRole('button', { name: RETRY_TEXT })).toHaveLength(2);
+  });
+
+  test('a retried section holds its room while it waits and asks once', async () => {
+    topList.mockResolvedValue({ kind: 'timeout' });
+    await render(<RecommendPage />);
+    const [first] = await screen.findAllByRole('button', { name: RETRY_TEXT });
+    const pending = deferred<Answer<ListedComic[]>>();
+    topList.mockReturnValue(pending.promise);
+    const asked = topList.mock.calls.length;
+    await fireEvent.press(first);
+    // The section holds its room again while it waits: the retry has gone from it.
+    expect(screen.getAllByRole('button', { name: RETRY_TEXT })).toHaveLength(2);
+    await act(async () => pending.resolve(ok(comics(2, '经典'))));
+    expect(await screen.findByRole('button', { name: '经典 2' })).toBeOnTheScreen();
+    expect(topList.mock.calls.length - asked).toBe(1);
   });
 
   test('finished rows carry their place badges', async () => {
@@ -92,37 +121,6 @@ describe('the feed', () => {
     expect(await badge('04')).toHaveStyle({ backgroundColor: gTheme.gray });
     expect(await badge('010')).toHaveStyle({ backgroundColor: gTheme.gray });
   });
-
-  test('comics without a cover or with tags that are not a list still show', async () => {
-    topList.mockResolvedValue(
-      ok(
-        odd<ComicItem[]>([
-          { comicId: 1, name: '无封面', tags: ['热血'] },
-          { comicId: 2, name: '标签是文字', cover: '//c/2.jpg', tags: '冒险,搞笑' },
-          { comicId: 3, name: '标签是记录', cover: '//c/3.jpg', tags: { 0: '校园' } },
-        ]),
-      ),
-    );
-    await render(<RecommendPage />);
-    for (const name of ['无封面', '标签是文字', '标签是记录']) {
-      expect(await screen.findAllByRole('button', { name })).toHaveLength(3);
-    }
-    expect(screen.getAllByText('热血')).toHaveLength(3);
-    expect(screen.queryByText(/冒险|校园/)).not.toBeOnTheScreen();
-  });
-
-  test.each([[{}], ['三部漫画']])(
-    'section and carousel data that is not a list (%p) shows nothing',
-    async (data) => {
-      carousel.mockResolvedValue(ok(odd<Banner[]>(data)));
-      topList.mockResolvedValue(ok(odd<ComicItem[]>(data)));
-      await render(<RecommendPage />);
-      await act(async () => undefined);
-      expect(screen.getByText('完结推荐')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: /轮播图/ })).not.toBeOnTheScreen();
-      expect(screen.queryByText(/^0\d+$/)).not.toBeOnTheScreen();
-    },
-  );
 
   test('a rank entry opens its rank', async () => {
     await render(<RecommendPage />);
@@ -178,18 +176,40 @@ describe('the banner carousel', () => {
   });
 
   test('a banner without a picture address still shows its slide', async () => {
-    carousel.mockResolvedValue(ok(odd<Banner[]>([{ targetType: 'SYSTEM', target: 'SearchPage' }])));
+    const bare: Banner = { images: '', targetType: 'SYSTEM', target: 'SearchPage' };
+    carousel.mockResolvedValue(ok([bare]));
     await render(<RecommendPage />);
     await fireEvent.press(await screen.findByRole('button', { name: '轮播图1' }));
     expect(navigate).toHaveBeenCalledWith('SearchPage', undefined);
   });
 
-  test('a failed answer is shown in an alert and leaves no slide', async () => {
+  test('a refusal that comes after the feed was left shows no alert', async () => {
     const alert = jest.spyOn(AppAlert, 'alert').mockImplementation(() => undefined);
-    carousel.mockResolvedValue(refused('活动已下线'));
+    const late = deferred<Answer<Banner[]>>();
+    carousel.mockReturnValueOnce(late.promise);
+    const { unmount } = await render(<RecommendPage />);
+    await unmount();
+    await act(async () => late.resolve(refused('活动已下线')));
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  test.each<[string, Answer<Banner[]>, string[]]>([
+    ['a refusal is shown in an alert', refused('活动已下线'), ['活动已下线']],
+    ['no answer has only the client notice', { kind: 'network' }, []],
+  ])('%s; the carousel offers the retry, which brings the slides', async (_, failure, alerts) => {
+    const alert = jest.spyOn(AppAlert, 'alert').mockImplementation(() => undefined);
+    carousel.mockResolvedValue(failure);
     await render(<RecommendPage />);
-    expect(alert).toHaveBeenCalledWith('活动已下线');
+    const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+    expect(alert.mock.calls.map(([message]) => message)).toEqual(alerts);
     expect(screen.queryByRole('button', { name: /轮播图/ })).not.toBeOnTheScreen();
+
+    carousel.mockResolvedValue(ok(banners));
+    await fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: '轮播图2' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).not.toBeOnTheScreen();
+    expect(carousel).toHaveBeenCalledTimes(2);
     alert.mockRestore();
   });
 });

@@ -1,6 +1,5 @@
 import { comics } from './testing/comics';
 import { deferred } from '../service/testing/deferred';
-import { odd } from '../shell/testing/odd';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { renderWithStore } from '../shell/testing/renderWithStore';
@@ -9,9 +8,8 @@ import { scrollListTo } from '../shell/testing/scrollListTo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { store, Toast, updataHistory } from '../shell';
-import { getSearchList, getTopList } from '../service';
-import type { ComicItem, Envelope } from '../service/types';
+import { RETRY_TEXT, store, Toast, updataHistory } from '../shell';
+import { getSearchList, getTopList, type Answer, type ListedComic } from '../service';
 import { SearchPage } from './SearchPage';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
@@ -137,16 +135,29 @@ test('no result shows the notice and the newest comics', async () => {
   expect(getTopList).toHaveBeenCalledWith('2');
 });
 
-test('a failed first search leaves the history in view and stores nothing', async () => {
-  search.mockResolvedValueOnce(refused('服务繁忙', 0, comics(2)));
+test.each<[string, Answer<ListedComic[]>]>([
+  ['refused', refused('服务繁忙', 0, comics(2))],
+  ['without an answer', { kind: 'network' }],
+])('a first search %s shows the retry in place; a tap searches again', async (_, failure) => {
+  search.mockResolvedValueOnce(failure);
   await renderWithStore(<SearchPage />);
   await searchFor('星海');
-  await act(async () => undefined);
-  expect(screen.getByText('搜索历史')).toBeOnTheScreen();
+  const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+  expect(screen.queryByText('搜索历史')).not.toBeOnTheScreen();
+  expect(screen.queryByText('搜遍也交不出粮了...')).not.toBeOnTheScreen();
   expect(history()).toEqual([]);
+
+  search.mockResolvedValueOnce(ok(comics(2)));
+  await fireEvent.press(retry);
+  expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
+  expect(queries()).toEqual([
+    { page: 1, size: 10, q: '星海' },
+    { page: 1, size: 10, q: '星海' },
+  ]);
+  expect(history()).toEqual(['星海']);
 });
 
-test('a failed search after a result list shows the no-result view', async () => {
+test('a failed search after a result list shows the retry, not the no-result view', async () => {
   search
     .mockResolvedValueOnce(ok(comics(2)))
     .mockResolvedValueOnce(refused('服务繁忙', 0, comics(2, '乙')));
@@ -154,15 +165,28 @@ test('a failed search after a result list shows the no-result view', async () =>
   await searchFor('甲');
   expect(await screen.findByText('漫画 2')).toBeOnTheScreen();
   await searchFor('乙');
-  expect(await screen.findByText('搜遍也交不出粮了...')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
+  expect(screen.queryByText('搜遍也交不出粮了...')).not.toBeOnTheScreen();
   expect(screen.queryByText(/^(漫画|乙) \d$/)).not.toBeOnTheScreen();
   expect(history()).toEqual(['甲']);
+});
+
+test('emptying the input after a failed search brings the history back, and typing keeps it', async () => {
+  search.mockResolvedValueOnce({ kind: 'timeout' });
+  await renderWithStore(<SearchPage />);
+  await searchFor('星海');
+  await screen.findByRole('button', { name: RETRY_TEXT });
+  await fireEvent.changeText(input(), '');
+  expect(screen.getByText('搜索历史')).toBeOnTheScreen();
+  await fireEvent.changeText(input(), '云端');
+  expect(screen.getByText('搜索历史')).toBeOnTheScreen();
+  expect(screen.queryByText(RETRY_TEXT)).not.toBeOnTheScreen();
 });
 
 test('a page lost on the way keeps the spinner; the next end asks for it again', async () => {
   search
     .mockResolvedValueOnce(ok(comics(10)))
-    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValueOnce({ kind: 'network' })
     .mockResolvedValueOnce(ok(comics(4, '漫画', 11)));
   await renderWithStore(<SearchPage />);
   await searchFor('星海');
@@ -180,25 +204,8 @@ test('a page lost on the way keeps the spinner; the next end asks for it again',
   expect(spinner()).not.toBeOnTheScreen();
 });
 
-test('results without a cover or with tags that are not a list still show', async () => {
-  search.mockResolvedValueOnce(
-    ok(
-      odd<ComicItem[]>([
-        { comicId: 1, name: '无封面', tags: ['热血'] },
-        { comicId: 2, name: '标签是文字', cover: '//c/2.jpg', tags: '冒险,搞笑' },
-      ]),
-    ),
-  );
-  await renderWithStore(<SearchPage />);
-  await searchFor('星海');
-  expect(await screen.findByRole('button', { name: '无封面' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '标签是文字' })).toBeOnTheScreen();
-  expect(screen.getByText('热血')).toBeOnTheScreen();
-  expect(screen.queryByText(/冒险/)).not.toBeOnTheScreen();
-});
-
 test('a pending answer for an earlier search is dropped', async () => {
-  const earlier = deferred<Envelope<ComicItem[]>>();
+  const earlier = deferred<Answer<ListedComic[]>>();
   search.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(ok(comics(2, '乙')));
   await renderWithStore(<SearchPage />);
   await searchFor('甲');

@@ -7,20 +7,14 @@ import {
   gScreen,
   gTheme,
   PagedList,
+  RetryNotice,
   Toast,
   updataHistory,
   useAppDispatch,
   useAppNavigation,
   useAppSelector,
 } from '../shell';
-import {
-  type ComicItem,
-  getSearchList,
-  readComicItem,
-  type SearchQuery,
-  usePagedQuery,
-} from '../service';
-import { comicIdOf } from './comicIdOf';
+import { getSearchList, type ListedComic, type SearchQuery, usePagedViews } from '../service';
 import { historyWith } from './historyWith';
 import { SearchHistory } from './SearchHistory';
 import { SearchItem } from './SearchItem';
@@ -33,18 +27,21 @@ export function SearchPage() {
   const history = useAppSelector((state) => state.searchHistory.history);
   const [searchVal, setSearchVal] = useState('');
   const [isSearched, setIsSearched] = useState(false);
+  // A search was started since the input was last emptied: its failure shows in place.
+  const [isAsked, setIsAsked] = useState(false);
   // The keyword of the search being paged, exactly as typed; later typing does not change it.
   const keyword = useRef('');
   const {
     rows: listArr,
     hasMore,
+    failed,
     loadMore,
     reset,
-  } = usePagedQuery({
+    retry,
+  } = usePagedViews({
     fetchPage: ({ q, page, size }: SearchQuery) => getSearchList({ page, size, q }),
     query: { q: '' },
     size: 10,
-    read: readComicItem,
   });
 
   const _saveHistory = (text: string) => {
@@ -52,7 +49,7 @@ export function SearchPage() {
     if (next) dispatch(updataHistory(next));
   };
 
-  const onPage = (data: Partial<ComicItem>[] | null) => {
+  const onPage = (data: ListedComic[] | null) => {
     if (!data) return;
     setIsSearched(true);
     _saveHistory(keyword.current);
@@ -71,12 +68,16 @@ export function SearchPage() {
     }
     Keyboard.dismiss();
     keyword.current = text;
-    reset({ q: text.trim() }).then(onPage);
+    setIsAsked(true);
+    void reset({ q: text.trim() }).then(onPage);
   };
 
   const _onChangeText = (text: string) => {
     setSearchVal(text);
-    if (!text.trim()) setIsSearched(false);
+    if (!text.trim()) {
+      setIsSearched(false);
+      setIsAsked(false);
+    }
   };
 
   const searchHistoryKeyword = (text: string) => {
@@ -85,6 +86,7 @@ export function SearchPage() {
   };
 
   const showsAnswer = searchVal !== '' && isSearched;
+  const showsRetry = searchVal !== '' && isAsked && failed;
 
   return (
     <View style={styles.screen}>
@@ -124,11 +126,13 @@ export function SearchPage() {
           </Pressable>
         </View>
       </View>
-      {showsAnswer && listArr.length > 0 ? (
-        <PagedList<Partial<ComicItem>>
+      {showsRetry ? (
+        <RetryNotice onRetry={() => void retry().then(onPage)} />
+      ) : showsAnswer && listArr.length > 0 ? (
+        <PagedList<ListedComic>
           testID="search-results"
           data={listArr}
-          keyExtractor={(comic, index) => `${comicIdOf(comic)}-${index}`}
+          keyExtractor={(comic, index) => `${comic.comicId}-${index}`}
           renderItem={({ item }) => <SearchItem comic={item} />}
           hasMore={hasMore}
           onLoadMore={_getSearchList}

@@ -1,10 +1,9 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { tagList } from '../service';
 import { gTheme } from '../shell';
 
 interface TagChipsProps {
-  tags: unknown;
+  tags?: readonly string[] | null;
   /** How many of the first tags are shown. */
   limit: number;
   fontSize: number;
@@ -13,7 +12,7 @@ interface TagChipsProps {
 
 /** A row of small rounded tag chips. */
 export function TagChips({ tags, limit, fontSize, style }: TagChipsProps) {
-  const shown = tagList(tags).slice(0, limit);
+  const shown = (tags ?? []).slice(0, limit);
   if (shown.length === 0) return null;
   return (
     <View style={[styles.row, style]}>

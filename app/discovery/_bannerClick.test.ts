@@ -1,9 +1,8 @@
 import { isAppOpenedPage, NavigationService } from '../shell';
-import type { Banner } from '../service/types';
+import { readBanner } from '../service';
 import { _bannerClick } from './_bannerClick';
 import { _resetUrlParams } from './_resetUrlParams';
 import { bannerPictureUrl } from './bannerPictureUrl';
-import { odd } from '../shell/testing/odd';
 
 describe('banner picture address', () => {
   test.each([
@@ -119,7 +118,7 @@ describe('tapping a banner', () => {
     ['a route target that is not a text', 'SYSTEM', 12],
     ['a web target that is not a text', 'URL', { url: 'https://x' }],
   ])('%s does nothing', (_, targetType, target) => {
-    _bannerClick(odd<Banner>({ images: '', targetType, target }));
+    _bannerClick(readBanner({ images: '', targetType, target }));
     expect(navigate).not.toHaveBeenCalled();
   });
 });

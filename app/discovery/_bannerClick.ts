@@ -1,12 +1,11 @@
 import { appOpenedPage, bannerRoute, NavigationService } from '../shell';
-import { type Banner, fieldText } from '../service';
+import type { Banner } from '../service';
 import { _resetUrlParams } from './_resetUrlParams';
 
 /** Opens what a banner points at: an app route ("SYSTEM") or a web page. */
-export function _bannerClick(banner: Partial<Banner>) {
-  const target = fieldText(banner, 'target');
+export function _bannerClick({ target, targetType }: Banner) {
   if (!target) return;
-  if (banner.targetType !== 'SYSTEM') {
+  if (targetType !== 'SYSTEM') {
     NavigationService.navigate('MyWeb', appOpenedPage(target));
     return;
   }

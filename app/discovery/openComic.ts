@@ -1,9 +1,8 @@
 import { NavigationService } from '../shell';
-import type { ComicItem } from '../service';
-import { comicIdOf } from './comicIdOf';
+import { comicIdOf, type Id } from '../service';
 
 /** Opens the detail screen of a listed comic on top of the current screen. */
-export function openComic(comic: Pick<ComicItem, 'comicId' | 'id'>) {
+export function openComic(comic: { comicId?: Id; id?: Id }) {
   const id = comicIdOf(comic);
   if (id === undefined) return;
   NavigationService.navigate('Comicdetail', { id });

@@ -109,7 +109,10 @@ describe("the page's early carousel request", () => {
       answer: Promise.resolve(new Response(JSON.stringify(earlyEnvelope))),
     };
 
-    await expect(web.content.getCarouselList()).resolves.toEqual(earlyEnvelope);
+    await expect(web.content.getCarouselList()).resolves.toEqual({
+      ...earlyEnvelope,
+      data: [{ images: '//s/b.jpg', targetType: '', target: '' }],
+    });
     expect(sent).toEqual([]);
 
     await web.content.getCarouselList();

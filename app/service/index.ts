@@ -19,6 +19,10 @@ export { fieldId } from './fieldId';
 export { fieldFlag } from './fieldFlag';
 export { tagList } from './tagList';
 export { readBanner } from './readBanner';
+export { comicIdOf } from './comicIdOf';
+export { readListedComic, type ListedComic } from './readListedComic';
+export { readShelfRecord } from './readShelfRecord';
+export { readHistoryRecord } from './readHistoryRecord';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
 export type { NeighboursView } from './readNeighbours';
@@ -36,7 +40,13 @@ export { readComment, type CommentView, type ReplyPreviewView } from './readComm
 export { readReply, type ReplyView } from './readReply';
 export { readRecommendation, type RecommendedComic } from './readRecommendation';
 
-export { usePagedQuery, type PagedQuery, type PagedQueryOptions } from './usePagedQuery';
+export {
+  usePagedQuery,
+  usePagedViews,
+  type PagedQuery,
+  type PagedQueryOptions,
+  type PagedViewsOptions,
+} from './usePagedQuery';
 export { useAskOnce } from './useAskOnce';
 export type { CheckinGrant } from './readCheckinGrant';
 export type { WithdrawView } from './readWithdrawInfo';

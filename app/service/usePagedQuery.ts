@@ -256,3 +256,18 @@ export function usePagedQuery<Q extends object, R = Rec, D = unknown>(
     retry,
   };
 }
+
+/** The options of a list whose operation reads its pages itself: its rows are the page's `data`. */
+export type PagedViewsOptions<Q extends object, R extends object> = Omit<
+  PagedQueryOptions<Q, R>,
+  'fetchPage' | 'rowsOf' | 'read'
+> & {
+  fetchPage: (query: Q & PageQuery) => Promise<Answer<readonly R[]>>;
+};
+
+/** `usePagedQuery` over an operation that returns its rows as views: the rows are typed as those. */
+export function usePagedViews<Q extends object, R extends object>(
+  options: PagedViewsOptions<Q, R>,
+): PagedQuery<Q, R> {
+  return usePagedQuery<Q, R>(options);
+}

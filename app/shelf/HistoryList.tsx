@@ -1,18 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import {
-  delHistoryList,
-  fieldFlag,
-  fieldText,
-  getReadHistoryList,
-  tagList,
-  type HistoryRecord,
-} from '../service';
+import { delHistoryList, getReadHistoryList, type HistoryRecord } from '../service';
 import { AppImage, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
 import { chapterDigits } from './chapterDigits';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
+import { ListRetry } from './ListRetry';
 import { historyTagLine } from './historyTagLine';
 import { ListFooterText } from './ListFooterText';
 import { selectionModel } from './selectionModel';
@@ -44,6 +38,7 @@ export function HistoryList({
     editCallBack,
   });
 
+  if (list.failed) return <ListRetry onRetry={() => void list.retry()} />;
   if (records.length === 0 && !list.loading) return <EmptyListText text="暂无历史数据" />;
 
   const footer = list.hasMore ? (
@@ -64,11 +59,11 @@ export function HistoryList({
         onLoadMore={list.loadMore}
         footer={footer}
         renderItem={({ item }) => {
-          const title = fieldText(item.row, 'comicName') ?? '';
+          const title = item.row.comicName;
           const selected = selectionModel.isSelected(selection, item.key);
           const open = () =>
             NavigationService.navigate('Comicdetail', { id: item.id, coinMark: 'historyList' });
-          const goOn = chapterDigits(fieldText(item.row, 'historyChapterName')) || '0';
+          const goOn = chapterDigits(item.row.historyChapterName) || '0';
           return (
             <Pressable
               accessibilityRole="button"
@@ -78,7 +73,7 @@ export function HistoryList({
               style={styles.row}
             >
               <AppImage
-                uri={fieldText(item.row, 'cover')}
+                uri={item.row.cover}
                 width={80}
                 height={100}
                 cropToShape
@@ -90,11 +85,11 @@ export function HistoryList({
                   {saveTextnum(title, 12)}
                 </Text>
                 <Text style={styles.tags} numberOfLines={1}>
-                  {historyTagLine(tagList(item.row.tags))}
+                  {historyTagLine(item.row.tags)}
                 </Text>
                 <StatusLine
-                  finished={fieldFlag(item.row, 'finished') ?? false}
-                  latestChapterName={fieldText(item.row, 'latestChapterName')}
+                  finished={item.row.finished}
+                  latestChapterName={item.row.latestChapterName}
                 />
               </View>
               <View style={styles.right}>

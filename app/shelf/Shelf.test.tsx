@@ -12,7 +12,8 @@ import {
   type HistoryRecord,
   type ShelfRecord,
 } from '../service';
-import { emit, NavigationService, setUser, storage, store, ToastHost } from '../shell';
+import { emit, NavigationService, RETRY_TEXT, setUser, storage, store, ToastHost } from '../shell';
+import { deferred } from '../service/testing/deferred';
 import { forgetSession } from '../state/session';
 import { Shelf } from './Shelf';
 
@@ -309,22 +310,105 @@ describe('events and tabs', () => {
     expect(navigate).toHaveBeenLastCalledWith('Comicdetail', { id: 1, coinMark: 'historyList' });
     navigate.mockRestore();
   });
+});
 
-  it('drops odd records and shows the rest', async () => {
-    shelfPages.mockResolvedValueOnce(
-      ok([
-        null,
-        7,
-        { comicName: '没有编号' },
-        { comicId: 5, comicName: { odd: true }, cover: ['x'], finished: 'yes' },
-        ...shelved(1),
-      ] as unknown as ShelfRecord[]),
-    );
+describe('a failed first page', () => {
+  it.each<[string, Answer<ShelfRecord[]>]>([
+    ['refused', { code: 0, data: shelved(2), message: '服务繁忙' }],
+    ['without an answer', { kind: 'network' }],
+  ])(
+    'of the shelf, %s, shows the retry in place of "未添加书架"; a tap loads it',
+    async (_, failure) => {
+      shelfPages.mockResolvedValueOnce(failure);
+      await renderShelf();
+      const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+      expect(screen.queryByText('未添加书架')).toBeNull();
+
+      shelfOf(shelved(3));
+      await fireEvent.press(retry);
+      expect(await screen.findByText('书架漫画3')).toBeOnTheScreen();
+      expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+      expect(shelfPages.mock.calls).toEqual([[{ page: 1, size: 10 }], [{ page: 1, size: 10 }]]);
+    },
+  );
+
+  it('of the history shows the retry in place of "暂无历史数据"; a tap loads it', async () => {
+    historyPages.mockResolvedValueOnce({ kind: 'timeout' });
+    mockParams = { queryHistory: true };
     await renderShelf();
-    expect(await screen.findByText('书架漫画1')).toBeOnTheScreen();
-    // The record with odd fields is shown with what reads: its cover frame and its status.
-    expect(screen.getByLabelText('封面')).toBeOnTheScreen();
-    expect(screen.getByText('未开始阅读')).toBeOnTheScreen();
-    expect(screen.queryByText('没有编号')).toBeNull();
+    const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+    expect(screen.queryByText('暂无历史数据')).toBeNull();
+
+    historyPages.mockResolvedValueOnce(ok(read(2)));
+    await fireEvent.press(retry);
+    expect(await screen.findByText('历史漫画2')).toBeOnTheScreen();
+    expect(historyPages).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a delete, a failed reload shows the retry, not an empty shelf', async () => {
+    shelfOf(shelved(2));
+    await renderShelf();
+    await screen.findByText('书架漫画2');
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(marks()[0]);
+    shelfPages.mockResolvedValueOnce({ kind: 'network' });
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await confirmDelete();
+    expect(await screen.findByRole('button', { name: RETRY_TEXT })).toBeOnTheScreen();
+    expect(screen.queryByText('未添加书架')).toBeNull();
+  });
+});
+
+describe('one delete at a time', () => {
+  it.each([
+    ['the shelf', undefined, removeShelf, '书架漫画2'],
+    ['the history', { queryHistory: true }, removeHistory, '历史漫画2'],
+  ] as const)('%s sends a double "确定" once', async (_, params, remove, shown) => {
+    shelfOf(shelved(2));
+    historyPages.mockResolvedValue(ok(read(2)));
+    mockParams = params;
+    const answer = deferred<Answer<null>>();
+    remove.mockReturnValueOnce(answer.promise);
+    await renderShelf();
+    await screen.findByText(shown);
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(marks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    const [, , buttons] = alert.mock.calls.at(-1) as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    const sure = buttons.find((button) => button.text === '确定');
+    await act(async () => {
+      sure?.onPress?.();
+      sure?.onPress?.();
+    });
+    // "删除" while the first delete is out asks nothing more either.
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(ok(null)));
+    expect(await screen.findByText('删除成功')).toBeOnTheScreen();
+    expect(screen.queryByText(/^管理(书架|历史)$/)).toBeNull();
+  });
+
+  it('a delete without an answer keeps the list and edit mode, and can be sent again', async () => {
+    shelfOf(shelved(2));
+    removeShelf.mockResolvedValueOnce({ kind: 'network' });
+    await renderShelf();
+    await screen.findByText('书架漫画2');
+    await fireEvent.press(screen.getByRole('button', { name: '管理' }));
+    await fireEvent.press(marks()[1]);
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await confirmDelete();
+    expect(screen.getByText('管理书架')).toBeOnTheScreen();
+    expect(screen.getByText('书架漫画1')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await confirmDelete();
+    expect(removeShelf.mock.calls).toEqual([[['2']], [['2']]]);
+    expect(await screen.findByText('删除成功')).toBeOnTheScreen();
   });
 });

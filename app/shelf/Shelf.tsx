@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginModal } from '../account';
 import { gTheme, useAppRoute, useEvent } from '../shell';
-import { signedIn, whenSessionRestored } from '../state';
+import { useRequireSignIn, whenSessionRestored } from '../state';
 import { EditBar } from './EditBar';
 import type { EditableList } from './EditableList';
 import { EditHeader } from './EditHeader';
@@ -35,24 +35,30 @@ export function Shelf() {
     setBuild((count) => count + 1);
   };
 
+  const openLogin = () => {
+    setIsEdit(false);
+    setLoginShow(true);
+  };
+  // The lists ask for their pages themselves once somebody is signed in.
+  const _init = useRequireSignIn(() => undefined, openLogin);
+  const showUpdated = useRequireSignIn((type: string) => {
+    if (type === 'reload') showTab(0);
+    else if (type === 'shelf') showTab(1);
+  }, openLogin);
+
   useEffect(() => {
     let alive = true;
     void whenSessionRestored().then(() => {
-      if (alive && !signedIn()) setLoginShow(true);
+      if (alive) _init();
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [_init]);
 
   useEvent('Update', ({ type }) => {
     setIsEdit(false);
-    if (!signedIn()) {
-      setLoginShow(true);
-      return;
-    }
-    if (type === 'reload') showTab(0);
-    else if (type === 'shelf') showTab(1);
+    showUpdated(type);
   });
 
   const _loginCallBack = () => {

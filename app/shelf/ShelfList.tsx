@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldFlag, fieldText, getBookShelfList, delShelfList, type ShelfRecord } from '../service';
+import { getBookShelfList, delShelfList, type ShelfRecord } from '../service';
 import { AppImage, gScreen, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
+import { ListRetry } from './ListRetry';
 import { ListFooterText } from './ListFooterText';
 import { selectionModel } from './selectionModel';
 import { SelectMark } from './SelectMark';
@@ -36,6 +37,7 @@ export function ShelfList({
     editCallBack,
   });
 
+  if (list.failed) return <ListRetry onRetry={() => void list.retry()} />;
   if (records.length === 0 && !list.loading) return <EmptyListText text="未添加书架" />;
 
   const footer = list.hasMore ? (
@@ -58,7 +60,7 @@ export function ShelfList({
       onLoadMore={list.loadMore}
       footer={footer}
       renderItem={({ item }) => {
-        const title = fieldText(item.row, 'comicName') ?? '';
+        const title = item.row.comicName;
         const selected = selectionModel.isSelected(selection, item.key);
         const open = () =>
           NavigationService.navigate('Comicdetail', { id: item.id, coinMark: 'shelfList' });
@@ -72,7 +74,7 @@ export function ShelfList({
             >
               <View style={styles.cover}>
                 <AppImage
-                  uri={fieldText(item.row, 'cover')}
+                  uri={item.row.cover}
                   width={coverWidth}
                   height={coverHeight}
                   cropToShape
@@ -85,8 +87,8 @@ export function ShelfList({
                 {saveTextnum(title, 8)}
               </Text>
               <StatusLine
-                finished={fieldFlag(item.row, 'finished') ?? false}
-                latestChapterName={fieldText(item.row, 'latestChapterName')}
+                finished={item.row.finished}
+                latestChapterName={item.row.latestChapterName}
               />
             </Pressable>
             {isEdit ? (

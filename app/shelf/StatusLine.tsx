@@ -7,8 +7,8 @@ import { chapterDigits } from './chapterDigits';
 interface StatusLineProps {
   /** The comic is complete. */
   finished: boolean;
-  /** The latest chapter's name; absent when the comic has none yet. */
-  latestChapterName: string | undefined;
+  /** The latest chapter's name; null when the comic has none yet. */
+  latestChapterName: string | null;
 }
 
 /**
@@ -17,8 +17,7 @@ interface StatusLineProps {
  */
 export function StatusLine({ finished, latestChapterName }: StatusLineProps) {
   if (finished) {
-    const text =
-      latestChapterName === undefined ? '已完结' : `全${chapterDigits(latestChapterName)}话`;
+    const text = latestChapterName === null ? '已完结' : `全${chapterDigits(latestChapterName)}话`;
     return (
       <Text style={styles.text} numberOfLines={1}>
         {text}
@@ -34,9 +33,7 @@ export function StatusLine({ finished, latestChapterName }: StatusLineProps) {
         accessibilityLabel="连载中"
       />
       <Text style={styles.text} numberOfLines={1}>
-        {latestChapterName === undefined
-          ? '未开始阅读'
-          : `连载至${chapterDigits(latestChapterName)}话`}
+        {latestChapterName === null ? '未开始阅读' : `连载至${chapterDigits(latestChapterName)}话`}
       </Text>
     </View>
   );

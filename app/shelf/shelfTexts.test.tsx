@@ -10,7 +10,7 @@ describe('chapter digits', () => {
     ['第12话', '12'],
     ['第1季 第3话', '13'],
     ['番外篇', ''],
-    [undefined, ''],
+    [null, ''],
   ])('%s gives "%s"', (name, digits) => {
     expect(chapterDigits(name)).toBe(digits);
   });
@@ -19,10 +19,10 @@ describe('chapter digits', () => {
 describe('status line', () => {
   it.each([
     [true, '第88话', '全88话', false],
-    [true, undefined, '已完结', false],
+    [true, null, '已完结', false],
     [false, '第12话', '连载至12话', true],
     [false, '番外', '连载至话', true],
-    [false, undefined, '未开始阅读', true],
+    [false, null, '未开始阅读', true],
   ])('finished %s with %s reads "%s"', async (finished, latest, text, marked) => {
     await render(<StatusLine finished={finished} latestChapterName={latest} />);
     expect(screen.getByText(text)).toBeOnTheScreen();

@@ -1,16 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  fieldId,
-  isOk,
-  usePagedQuery,
-  useAskOnce,
-  type Answer,
-  type Id,
-  type Loose,
-  type PageQuery,
-} from '../service';
-import { confirm, Toast } from '../shell';
+import { isOk, usePagedViews, useAskOnce, type Answer, type Id, type PageQuery } from '../service';
+import { confirm, Toast, useOneShot } from '../shell';
 import { useSignedIn } from '../state';
 import type { EditableList, EditableListProps } from './EditableList';
 import { selectionModel, type Selection } from './selectionModel';
@@ -24,10 +15,7 @@ interface EditableListOptions<T extends { comicId: Id }> extends EditableListPro
   removedNotice: 'info' | 'success';
 }
 
-const keyOf = (row: Loose<{ comicId: Id }>) => {
-  const id = fieldId(row, 'comicId');
-  return id === undefined ? undefined : String(id);
-};
+const keyOf = (row: { comicId: Id }) => String(row.comicId);
 
 /**
  * A signed-in user's paged list of comics with its edit-mode selection and batch delete: what
@@ -43,19 +31,14 @@ export function useEditableList<T extends { comicId: Id }>({
   editCallBack,
 }: EditableListOptions<T>) {
   const signedIn = useSignedIn();
-  const list = usePagedQuery<object, T>({
+  const list = usePagedViews<object, T>({
     fetchPage,
     query: {},
     size: PAGE_SIZE,
     keyOf,
   });
-  // Records without an id cannot be selected, opened or deleted: they are not shown.
   const records = useMemo(
-    () =>
-      list.rows.flatMap((row) => {
-        const id = fieldId(row, 'comicId');
-        return id === undefined ? [] : [{ row, id, key: String(id) }];
-      }),
+    () => list.rows.map((row) => ({ row, id: row.comicId, key: keyOf(row) })),
     [list.rows],
   );
   const loaded = useMemo(() => records.map((record) => record.key), [records]);
@@ -73,39 +56,41 @@ export function useEditableList<T extends { comicId: Id }>({
     if (isEdit) report.current?.(summary.count, summary.all);
   }, [isEdit, summary.count, summary.all]);
 
-  const latest = useRef({ selection, records, list, editCallBack });
-  useEffect(() => {
-    latest.current = { selection, records, list, editCallBack };
+  const latest = useRef({ selection, records, list, editCallBack, removing: false });
+
+  // One delete at a time: a second "确定" (or "删除") while one is out sends nothing.
+  const removal = useOneShot(async (ids: readonly Id[]) => {
+    const answer = await remove(ids);
+    if (!isOk(answer)) return;
+    if (removedNotice === 'success') Toast.success('删除成功', 1);
+    else Toast.show('删除成功', 1);
+    setSelection(selectionModel.none);
+    latest.current.editCallBack?.();
+    void latest.current.list.reset();
   });
 
+  useEffect(() => {
+    latest.current = { selection, records, list, editCallBack, removing: removal.running };
+  });
+
+  const { run: runRemoval } = removal;
   const handle = useMemo<EditableList>(
     () => ({
       clear: () => setSelection(selectionModel.none),
       selectAll: (selected) => setSelection(selectionModel.selectAll(selected)),
       loadedCount: () => latest.current.records.length,
       dele: (allSelect) => {
-        const { selection: now, records: shown } = latest.current;
+        const { selection: now, records: shown, removing } = latest.current;
+        if (removing) return;
         const ids = selectionModel.idsToDelete(now, shown, allSelect);
         if (ids.length === 0) {
           Toast.show('未勾选漫画', 1);
           return;
         }
-        confirm('确认删除?', () => {
-          remove(ids).then(
-            (answer) => {
-              if (!isOk(answer)) return;
-              if (removedNotice === 'success') Toast.success('删除成功', 1);
-              else Toast.show('删除成功', 1);
-              setSelection(selectionModel.none);
-              latest.current.editCallBack?.();
-              void latest.current.list.reset();
-            },
-            () => undefined,
-          );
-        });
+        confirm('确认删除?', () => runRemoval(ids));
       },
     }),
-    [remove, removedNotice],
+    [runRemoval],
   );
 
   const registered = useRef(false);
