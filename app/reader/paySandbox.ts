@@ -1,25 +1,17 @@
 import { settings } from '../shell';
-import { fieldNumber, fieldText, recordOf, ResultCode } from '../service';
+import { readSandboxPayStatus, type SandboxPayStatus } from '../service';
 
 /** How the payment sandbox names an order: by its signed Alipay text or its WeChat prepay id. */
 export type SandboxOrder = { token: string } | { prepayid: string };
 
-/** A payment as the sandbox reports it. */
-export type SandboxStatus = 'pending' | 'paid' | 'cancelled';
+export type SandboxStatus = SandboxPayStatus;
 
 const query = (order: SandboxOrder): string => new URLSearchParams(order).toString();
-
-function statusOf(answer: unknown): SandboxStatus | undefined {
-  const envelope = recordOf(answer);
-  if (fieldNumber(envelope, 'code') !== ResultCode.ok) return undefined;
-  const status = fieldText(recordOf(envelope?.data), 'status');
-  return status === 'pending' || status === 'paid' || status === 'cancelled' ? status : undefined;
-}
 
 async function status(order: SandboxOrder): Promise<SandboxStatus | undefined> {
   try {
     const response = await fetch(`${settings.apiBase}sandbox/pay/status?${query(order)}`);
-    return statusOf(await response.json());
+    return readSandboxPayStatus(await response.json());
   } catch {
     return undefined;
   }

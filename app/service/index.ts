@@ -25,6 +25,7 @@ export { readShelfRecord } from './readShelfRecord';
 export { readHistoryRecord } from './readHistoryRecord';
 export { readCategory } from './readCategory';
 export { readComicItem } from './readComicItem';
+export { readSandboxPayStatus, type SandboxPayStatus } from './readSandboxPayStatus';
 export type { NeighboursView } from './readNeighbours';
 export type { PurchaseOfferView } from './readPurchaseOffer';
 export { readFigures, type FiguresView } from './readFigures';
