@@ -3,12 +3,14 @@ import { View } from 'react-native';
 
 import {
   fieldId,
+  fieldText,
   getnowchapter,
   recordOf,
   type ChapterQuery,
   usePagedQuery,
   writeReadInfo,
 } from '../service';
+import { CatalogueDownloads, ChapterDownloadMark, useCatalogueDownloads } from '../downloads';
 import { isSignedIn, PagedList, store, useAppNavigation, useEvent } from '../shell';
 import { ChapterItem, type ChapterView } from './ChapterItem';
 import { readChapter } from './readChapter';
@@ -62,6 +64,24 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
 
   const isLocked = (row: ChapterView) => row.paid && !row.pay && !bought.has(String(row.id));
 
+  // Downloads: the chapters the reader may read, free or bought; choosing them replaces opening.
+  const picking = useCatalogueDownloads();
+  const downloadable = list.rows
+    .filter((row) => !isLocked(row))
+    .map((row) => ({
+      chapterId: row.id,
+      chapterName: row.name,
+      ...(row.order !== undefined && { order: row.order }),
+    }));
+  const downloadComic =
+    infor && comicId !== undefined
+      ? {
+          comicId,
+          comicName: fieldText(infor, 'name') ?? '',
+          cover: fieldText(infor, 'cover') ?? '',
+        }
+      : undefined;
+
   const tochapter = (row: ChapterView) => {
     if (!infor) return;
     writeReadInfo(infor, {
@@ -74,6 +94,10 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   };
 
   const _itemClick = (row: ChapterView) => {
+    if (picking.selecting) {
+      if (!isLocked(row)) picking.toggle(row.id);
+      return;
+    }
     if (!isLocked(row)) {
       tochapter(row);
     } else if (isSignedIn(store.getState())) {
@@ -93,12 +117,29 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
 
   return (
     <View style={{ height }}>
+      <CatalogueDownloads
+        handle={picking}
+        comic={downloadComic}
+        chapters={downloadable}
+        nologin={nologin}
+      />
       <PagedList
         data={list.rows}
-        extraData={bought}
+        extraData={[bought, picking]}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => (
-          <ChapterItem row={item} locked={isLocked(item)} onPress={_itemClick} />
+          <ChapterItem
+            row={item}
+            locked={isLocked(item)}
+            onPress={_itemClick}
+            checked={picking.selecting ? picking.isSelected(item.id) : undefined}
+            uncheckable={isLocked(item)}
+            mark={
+              comicId !== undefined ? (
+                <ChapterDownloadMark comicId={comicId} chapterId={item.id} />
+              ) : null
+            }
+          />
         )}
         hasMore={list.hasMore}
         // The first page is asked for only on showing and on an order change.

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { LoginModal } from '../account';
+import { OFFLINE_TEXT, report, useOnline, useStoredChapter } from '../downloads';
 import {
   AppAlert,
   ComicTitleBar,
@@ -34,7 +35,6 @@ import {
   getShelf,
   isOk,
   recordOf,
-  savehistory,
   type Id,
   type NeighbourChapter,
   writeReadInfo,
@@ -43,7 +43,9 @@ import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
 import { ComicOverPanel } from './ComicOverPanel';
 import { messageOf } from './messageOf';
+import { preloadChapter, takePreloaded } from './nextChapterPreload';
 import { createPictureHeights } from './pictureHeights';
+import { pictureSize } from './pictureSize';
 import { readNeighbours } from './readNeighbours';
 import { ReaderPicture } from './ReaderPicture';
 import { readsDirectly, type Direction } from './readsDirectly';
@@ -63,6 +65,13 @@ const REST_MS = 150;
 
 const ignore = () => undefined;
 
+/** Sizes already known (of a preloaded page) first, the platform's measure for the rest. */
+const measureWith =
+  (known: ReadonlyMap<string, { width: number; height: number }>) => (uri: string) => {
+    const size = known.get(uri);
+    return size ? Promise.resolve(size) : pictureSize(uri);
+  };
+
 const pictureKey = (_picture: ReaderPage, index: number) => String(index);
 
 /** The chapter reader: one chapter as a vertical strip of pictures at the window's width. */
@@ -80,9 +89,14 @@ export function Comicindex() {
   const signedIn = useAppSelector(isSignedIn);
   const [loginShow, setLoginShow] = useState(false);
   const [windowW] = useState(gScreen.width);
-  const [heights] = useState(() => createPictureHeights(windowW));
+  // The page "下一话" asked for ahead, if this chapter was the next one.
+  const [preloaded] = useState(() => takePreloaded(comicId, chapterId));
+  const [heights] = useState(() =>
+    createPictureHeights(windowW, preloaded ? measureWith(preloaded.sizes) : undefined),
+  );
   const [neighbours, setNeighbours] = useState<Neighbours>({ status: 'asking' });
-  const chapter = useChapterPictures(comicId, chapterId);
+  const chapter = useChapterPictures(comicId, chapterId, preloaded);
+  const online = useOnline();
   const { pictures, loadMore } = chapter;
   const readingTime = useReadingTime();
 
@@ -102,7 +116,10 @@ export function Comicindex() {
   // The pictures of a page are sized (and so fetched) as soon as the page arrives, ahead of
   // the scroll.
   useEffect(() => {
-    pictures.forEach((picture, index) => heights.want(index, sizedAddress(picture.img, windowW)));
+    pictures.forEach((picture, index) => {
+      if (picture.stored) heights.known(index, picture.stored);
+      else heights.want(index, sizedAddress(picture.img, windowW));
+    });
   }, [heights, pictures, windowW]);
 
   const askNeighbours = useCallback(() => {
@@ -124,7 +141,6 @@ export function Comicindex() {
   };
 
   useEffect(() => {
-    if (hasChapter) loadMore();
     askNeighbours();
     // Asked once, when the reader is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,7 +149,7 @@ export function Comicindex() {
   const saveHistory = useCallback(
     (position: number) => {
       if (comicId === undefined || chapterId === undefined) return;
-      savehistory(comicId, chapterId, position).catch(ignore);
+      report({ kind: 'history', comicId, chapterId, position });
     },
     [comicId, chapterId],
   );
@@ -184,7 +200,9 @@ export function Comicindex() {
       emit('bottomereset', infor);
       emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId });
       left.current = 'moved';
-      if (comicId !== undefined) savehistory(comicId, neighbour.chapterId, 0).catch(ignore);
+      if (comicId !== undefined) {
+        report({ kind: 'history', comicId, chapterId: neighbour.chapterId, position: 0 });
+      }
       // The reading time of this chapter stops before the next reader starts its own.
       readingTime.stop();
       navigation.replace('Comicindex', { infor });
@@ -208,6 +226,17 @@ export function Comicindex() {
   };
 
   const known = neighbours.status === 'known' ? neighbours : undefined;
+
+  // Near the end of the chapter, the next one is asked for ahead when it opens without a
+  // purchase and is not downloaded.
+  const nextChapter = known?.next;
+  const nextStored = useStoredChapter(comicId, nextChapter?.chapterId);
+  const nearEnd = pictures.length > 0 && chapter.page >= chapter.pagemax;
+  useEffect(() => {
+    if (!nearEnd || !signedIn || !online || comicId === undefined || !nextChapter) return;
+    if (nextChapter.freeType === 0 || nextStored !== undefined) return;
+    preloadChapter(comicId, nextChapter.chapterId, windowW);
+  }, [nearEnd, signedIn, online, comicId, nextChapter, nextStored, windowW]);
 
   const _last = () => {
     if (!signedIn) {
@@ -282,14 +311,22 @@ export function Comicindex() {
 
   const renderItem: ListRenderItem<ReaderPage> = useCallback(
     ({ item, index }) => (
-      <ReaderPicture index={index} img={item.img} width={windowW} heights={heights} />
+      <ReaderPicture
+        index={index}
+        img={item.img}
+        width={windowW}
+        heights={heights}
+        stored={item.stored}
+      />
     ),
     [heights, windowW],
   );
 
   const ended = chapter.page > chapter.pagemax;
   let footer = null;
-  if (!ended) {
+  if (!ended && !online && !chapter.stored) {
+    footer = <FooterText text={OFFLINE_TEXT} />;
+  } else if (!ended) {
     footer = <FooterText text={pictures.length > 0 ? '加载中...' : '当前漫画数据整理中~'} />;
   } else if (known?.next) {
     footer = <ChapterBar onLast={_last} onNext={_next} />;

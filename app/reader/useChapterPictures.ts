@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useStoredChapter, type ChapterDownload } from '../downloads';
 import {
   fieldNumber,
   fieldText,
@@ -11,10 +12,13 @@ import {
   type PageQuery,
   type Rec,
 } from '../service';
+import type { PreloadedChapter } from './nextChapterPreload';
 
 /** A page picture of the chapter. */
 export interface ReaderPage {
   img: string;
+  /** A downloaded picture: drawn from storage at its stored size. */
+  stored?: { chapter: ChapterDownload; index: number; width: number; height: number };
 }
 
 /** Pictures asked for per page. */
@@ -28,21 +32,51 @@ const readPicture = (record: Rec): ReaderPage | undefined => {
 const picturesOf = (data: unknown) => recordOf(data)?.list;
 const pageCountOf = (data: unknown) => recordOf(data)?.totalPage;
 
+const noMore = () => Promise.resolve(null);
+
+const storedPages = (chapter: ChapterDownload): ReaderPage[] =>
+  (chapter.addresses ?? []).map((img, index) => {
+    const picture = chapter.pictures[index];
+    return {
+      img,
+      stored: { chapter, index, width: picture?.width ?? 1, height: picture?.height ?? 1 },
+    };
+  });
+
 /**
- * The chapter's pictures, five a page, as the reader scrolls: one page on its way at a time,
- * the next only after a page arrived, none before the first. Also what the latest page says
- * of the chapter (its name) and of the user (the balances).
+ * The chapter's pictures: all at once from storage when the chapter is downloaded, otherwise
+ * five a page as the reader scrolls (one page on its way at a time, the next only after a page
+ * arrived), the first page taken from a preload when there is one. Also what the latest page
+ * says of the chapter (its name) and of the user (the balances).
  */
-export function useChapterPictures(comicId: Id | undefined, chapterId: Id | undefined) {
+export function useChapterPictures(
+  comicId: Id | undefined,
+  chapterId: Id | undefined,
+  preloaded?: PreloadedChapter,
+) {
   const [name, setName] = useState('');
   const [balances, setBalances] = useState({ gold: 0, money: 0 });
+  const stored = useStoredChapter(comicId, chapterId);
+  const storedList = useMemo(
+    () => (stored !== undefined && stored !== 'checking' ? storedPages(stored) : undefined),
+    [stored],
+  );
+  const preload = useRef(preloaded);
 
   const fetchPage = useCallback(
     async (query: PageQuery) => {
       if (comicId === undefined || chapterId === undefined) {
         throw new Error('No chapter to show');
       }
-      const answer = await getcomic(comicId, chapterId, { size: query.size, page: query.page });
+      const early = query.page === 1 ? preload.current : undefined;
+      preload.current = undefined;
+      const answer = await (
+        early?.answer.catch(() => undefined) ?? Promise.resolve(undefined)
+      ).then((got) =>
+        got && isOk(got)
+          ? got
+          : getcomic(comicId, chapterId, { size: query.size, page: query.page }),
+      );
       if (isOk(answer)) {
         const data = recordOf(answer.data);
         if (query.page === 1) setName(fieldText(data, 'chapterName') ?? '');
@@ -66,7 +100,42 @@ export function useChapterPictures(comicId: Id | undefined, chapterId: Id | unde
     read: readPicture,
   });
 
+  // The first page goes out once it is known that the chapter is not downloaded.
+  const { loadMore: loadNext } = list;
+  const started = useRef(false);
+  useEffect(() => {
+    if (
+      stored !== undefined ||
+      started.current ||
+      comicId === undefined ||
+      chapterId === undefined
+    ) {
+      return;
+    }
+    started.current = true;
+    void loadNext();
+  }, [stored, loadNext, comicId, chapterId]);
+
+  if (
+    storedList !== undefined &&
+    stored !== undefined &&
+    stored !== 'checking' &&
+    !started.current
+  ) {
+    return {
+      pictures: storedList,
+      page: 2,
+      pagemax: 1,
+      loading: false,
+      loadMore: noMore,
+      name: stored.chapterName,
+      stored: true,
+      ...balances,
+    };
+  }
+
   return {
+    stored: false,
     pictures: list.rows,
     page: list.page,
     pagemax: typeof list.pagemax === 'number' ? list.pagemax : 1,

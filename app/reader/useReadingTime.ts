@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { report } from '../downloads';
 import { isSignedIn, store, useAppSelector } from '../shell';
-import { taskTimer } from '../service';
-
-const ignore = () => undefined;
 
 /**
  * Counts reading time from the reader's first showing to its closing, for a signed-in user only
@@ -19,7 +17,7 @@ export function useReadingTime(): { stop: () => void } {
     ended.current = true;
     if (!running.current) return;
     running.current = false;
-    if (isSignedIn(store.getState())) taskTimer({ timeType: 2, type: 8 }).catch(ignore);
+    if (isSignedIn(store.getState())) report({ kind: 'timer', body: { timeType: 2, type: 8 } });
   }, []);
 
   useEffect(() => {
@@ -31,7 +29,7 @@ export function useReadingTime(): { stop: () => void } {
   useEffect(() => {
     if (!signedIn || running.current || ended.current) return;
     running.current = true;
-    taskTimer({ timeType: 1, type: 8 }).catch(ignore);
+    report({ kind: 'timer', body: { timeType: 1, type: 8 } });
   }, [signedIn]);
 
   return { stop };
