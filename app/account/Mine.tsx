@@ -92,7 +92,7 @@ export function Mine() {
     } else if (router === '' || router === undefined) {
       void _openTaskWall();
     } else {
-      navigation.navigate(router as 'Orders' | 'AboutUs');
+      navigation.navigate(router as 'Orders' | 'AboutUs' | 'Downloads');
     }
   };
 

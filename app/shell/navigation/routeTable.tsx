@@ -85,6 +85,17 @@ export const routeTable: RouteTable = {
     path: 'orders',
     screen: () => import('../../rewards/Orders').then((m) => m.Orders),
   },
+  Downloads: {
+    stacks: mine,
+    path: 'downloads',
+    screen: () => import('../../downloads/Downloads').then((m) => m.Downloads),
+  },
+  DownloadChapters: {
+    stacks: mine,
+    path: 'downloads/:comicId',
+    parse: { comicId: fromText.idOrText },
+    screen: () => import('../../downloads/DownloadChapters').then((m) => m.DownloadChapters),
+  },
   PersionalInfo: {
     stacks: mine,
     path: 'info',
