@@ -57,9 +57,12 @@ export function useChapterPictures(
   const [name, setName] = useState('');
   const [balances, setBalances] = useState({ gold: 0, money: 0 });
   const stored = useStoredChapter(comicId, chapterId);
+  // Decided once, when the user's downloads are known: from storage, or online.
+  const [source, setSource] = useState<ChapterDownload | 'online' | 'checking'>('checking');
+  if (source === 'checking' && stored !== 'checking') setSource(stored ?? 'online');
   const storedList = useMemo(
-    () => (stored !== undefined && stored !== 'checking' ? storedPages(stored) : undefined),
-    [stored],
+    () => (source !== 'checking' && source !== 'online' ? storedPages(source) : undefined),
+    [source],
   );
   const preload = useRef(preloaded);
 
@@ -102,33 +105,20 @@ export function useChapterPictures(
 
   // The first page goes out once it is known that the chapter is not downloaded.
   const { loadMore: loadNext } = list;
-  const started = useRef(false);
   useEffect(() => {
-    if (
-      stored !== undefined ||
-      started.current ||
-      comicId === undefined ||
-      chapterId === undefined
-    ) {
-      return;
-    }
-    started.current = true;
-    void loadNext();
-  }, [stored, loadNext, comicId, chapterId]);
+    if (source === 'online' && comicId !== undefined && chapterId !== undefined) void loadNext();
+    // Once, when the source is decided.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
 
-  if (
-    storedList !== undefined &&
-    stored !== undefined &&
-    stored !== 'checking' &&
-    !started.current
-  ) {
+  if (storedList !== undefined && source !== 'checking' && source !== 'online') {
     return {
       pictures: storedList,
       page: 2,
       pagemax: 1,
       loading: false,
       loadMore: noMore,
-      name: stored.chapterName,
+      name: source.chapterName,
       stored: true,
       ...balances,
     };
