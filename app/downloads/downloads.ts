@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { gScreen, sizedAddress, store, Toast, type RootState } from '../shell';
+import { gScreen, preloadScreen, sizedAddress, store, Toast, type RootState } from '../shell';
 import { createDownloadEngine, type DownloadEngine } from './createDownloadEngine';
 import { downloadStore } from './downloadStore';
 import { listChapterPictures } from './listChapterPictures';
@@ -33,6 +33,12 @@ export function downloads(): DownloadEngine {
     notify: (text) => Toast.show(text, 2),
   });
   engine = made;
+  // With something downloaded, the screens that show it are fetched ahead, for reading offline.
+  const unwatch = made.subscribe(() => {
+    if (!made.getState().chapters.some((chapter) => chapter.state === 'done')) return;
+    unwatch();
+    (['Comicindex', 'Downloads', 'DownloadChapters'] as const).forEach(preloadScreen);
+  });
   const follow = () => void made.setUser(downloadUserOf(store.getState()));
   store.subscribe(follow);
   follow();

@@ -65,6 +65,7 @@ export {
 } from './navigation/routes';
 export { useAppNavigation, type AppNavigationHandle } from './navigation/useAppNavigation';
 export { useAppRoute } from './navigation/useAppRoute';
+export { preloadScreen } from './navigation/preloadScreen';
 
 export { AlertHost } from './frame/AlertHost';
 export { AppAlert } from './frame/AppAlert';
