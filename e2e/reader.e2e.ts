@@ -5,14 +5,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  apiUrl,
-  appUrl,
-  browserForFile,
-  keepScreenshot,
-  picturesLoaded,
-  setFaults,
-} from './browser.ts';
+import { browserForFile, keepScreenshot, picturesLoaded, setFaults } from './browser.ts';
 import { call, ok, openAsUser, newReader, type Reader } from './signIn.ts';
 
 const browser = browserForFile();
