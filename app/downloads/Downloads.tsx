@@ -8,6 +8,7 @@ import type { ChapterDownload } from './downloadTypes';
 import { downloads } from './downloads';
 import { progressOf, sizeText } from './progressOf';
 import { useDownloads } from './useDownloads';
+import { useOnline } from './useOnline';
 
 interface ComicDownloads {
   comicId: Id;
@@ -42,6 +43,8 @@ export function Downloads() {
   const state = useDownloads();
   const comics = comicsOf(state.chapters);
   const total = bytesOf(state.chapters);
+  // Covers are not downloaded: offline their frames stay empty instead of showing a broken picture.
+  const online = useOnline();
 
   const clearAll = () =>
     confirm('确定清空全部下载吗？', () => {
@@ -90,7 +93,7 @@ export function Downloads() {
               style={styles.row}
             >
               <AppImage
-                uri={comic.cover}
+                uri={online ? comic.cover : undefined}
                 width={60}
                 height={80}
                 style={styles.cover}
