@@ -4,6 +4,7 @@ import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
+import { offline } from './offline.ts';
 import { reader } from './reader.ts';
 import { startupScript } from './startupScript.ts';
 
@@ -19,4 +20,5 @@ export const benchmarks: Benchmark[] = [
   lighthouseFeed,
   libraryWeights,
   reader,
+  offline,
 ];

@@ -4,7 +4,7 @@ import type { Id } from '../service';
 import { gTheme, Toast } from '../shell';
 import { downloads } from './downloads';
 import type { CatalogueDownloadsHandle } from './useCatalogueDownloads';
-import { useDownloads } from './useDownloads';
+import { useDownloadsValue } from './useDownloads';
 
 export type { CatalogueDownloadsHandle } from './useCatalogueDownloads';
 
@@ -51,7 +51,8 @@ function TextControl({
  * loaded row that may be downloaded and "下载 (N)" puts the chosen ones in the queue.
  */
 export function CatalogueDownloads({ handle, comic, chapters, nologin }: CatalogueDownloadsProps) {
-  const { userId, ready } = useDownloads();
+  const userId = useDownloadsValue((state) => state.userId);
+  const ready = useDownloadsValue((state) => state.ready);
 
   if (!handle.selecting) {
     return (

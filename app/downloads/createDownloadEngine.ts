@@ -101,7 +101,10 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   const listeners = new Set<() => void>();
   /** Bumped when the user changes: answers of an earlier user's work are dropped. */
   let generation = 0;
+  /** Pictures being fetched: at most `atOnce`. */
   let running = 0;
+  /** Pictures fetched and being written: their bytes are in memory, so they are bounded too. */
+  let writing = 0;
   /** Bumped when the user lifts a full-disk stop: tries started before then do not stop it again. */
   let lifts = 0;
   /** Work under way or waiting for its next try, by `key#index` (`key#list` for the list). */
@@ -111,7 +114,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   const controllers = new Map<string, AbortController>();
   const inflight = new Map<string, Set<Promise<unknown>>>();
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
-  let writing: Promise<void> = Promise.resolve();
+  let indexWrites: Promise<void> = Promise.resolve();
   let disposed = false;
 
   const set = (next: Partial<DownloadsState>) => {
@@ -131,13 +134,13 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
     clearTimeout(saveTimer);
     saveTimer = undefined;
     const { userId, ready, chapters } = state;
-    if (userId === null || !ready) return writing;
-    writing = writing
+    if (userId === null || !ready) return indexWrites;
+    indexWrites = indexWrites
       .then(() => deps.store.writeIndex(userId, { chapters: [...chapters] }))
       .catch((error: unknown) => {
         if (error instanceof DiskFullError) stopForFullDisk();
       });
-    return writing;
+    return indexWrites;
   };
 
   const saveSoon = () => {
@@ -196,12 +199,28 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
     waiting.set(job, timer);
   };
 
-  const run = (key: string, job: string, work: (signal: AbortSignal) => Promise<void>) => {
+  /**
+   * Runs a job in a fetching slot; the job may hand its slot on once its bytes have arrived
+   * (`fetched`), so the next fetch starts while it is written.
+   */
+  const run = (
+    key: string,
+    job: string,
+    work: (signal: AbortSignal, fetched: () => void) => Promise<void>,
+  ) => {
     const gen = generation;
     const lift = lifts;
     running += 1;
     busy.add(job);
-    const done = work(controllerOf(key).signal)
+    let fetching = true;
+    const fetched = () => {
+      if (!fetching || gen !== generation) return;
+      fetching = false;
+      running -= 1;
+      writing += 1;
+      pump();
+    };
+    const done = work(controllerOf(key).signal, fetched)
       .catch((error: unknown) => {
         if (gen !== generation || !find(key)) return;
         if (error instanceof DiskFullError) {
@@ -217,7 +236,8 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
       })
       .finally(() => {
         if (gen !== generation) return;
-        running -= 1;
+        if (fetching) running -= 1;
+        else writing -= 1;
         busy.delete(job);
         pump();
       });
@@ -244,10 +264,11 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
     const { key } = chapter;
     const userId = state.userId!;
     const gen = generation;
-    run(key, `${key}#${index}`, async (signal) => {
+    run(key, `${key}#${index}`, async (signal, fetched) => {
       const stored: StoredPicture = await deps.store.savePicture(
         { userId, chapterKey: key, index, address },
         signal,
+        fetched,
       );
       if (gen !== generation || !find(key)) return;
       changeChapter(key, (now) => {
@@ -264,8 +285,9 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   function pump() {
     if (disposed || state.userId === null || !state.ready || !state.online || state.diskFull)
       return;
+    const full = () => running >= atOnce || writing >= atOnce * 2;
     for (const chapter of state.chapters) {
-      if (running >= atOnce) return;
+      if (full()) return;
       if (chapter.state !== 'queued') continue;
       const { key, addresses } = chapter;
       if (addresses === null) {
@@ -273,7 +295,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
         if (!busy.has(job) && !waiting.has(job)) listChapter(chapter);
         continue;
       }
-      for (let index = 0; index < addresses.length && running < atOnce; index += 1) {
+      for (let index = 0; index < addresses.length && !full(); index += 1) {
         const job = `${key}#${index}`;
         if (chapter.pictures[index] === null && !busy.has(job) && !waiting.has(job)) {
           savePicture(chapter, index, addresses[index]);
@@ -288,6 +310,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
     clearWaiting();
     busy.clear();
     running = 0;
+    writing = 0;
   };
 
   const unwatch = deps.watchNetwork((online) => {

@@ -83,7 +83,7 @@ export const downloadStore: DownloadStore = {
     next.move(file);
   },
 
-  async savePicture(target, signal) {
+  async savePicture(target, signal, fetched) {
     if (!roomLeft()) throw new DiskFullError();
     chapterFolder(target.userId, target.chapterKey).create({
       intermediates: true,
@@ -92,6 +92,7 @@ export const downloadStore: DownloadStore = {
     const file = pictureFile(target);
     try {
       await File.downloadFileAsync(target.address, file, { idempotent: true, signal });
+      fetched?.();
       const { width, height } = await sizeOf(file);
       return { width, height, bytes: file.size };
     } catch (error) {

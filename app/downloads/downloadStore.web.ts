@@ -6,11 +6,12 @@ import {
   type DownloadStore,
   type PictureTarget,
 } from './downloadTypes';
+import { DOWNLOADS_CACHE_PREFIX } from './downloadsCachePrefix';
 import { pictureDimensions } from './pictureDimensions';
 
 // The pictures live in one Cache Storage cache per user, under the address they were fetched
 // from; the index lives in IndexedDB.
-const cacheName = (userId: string) => `inkleaf-downloads-${userId}`;
+const cacheName = (userId: string) => `${DOWNLOADS_CACHE_PREFIX}${userId}`;
 const indexKey = (userId: string) => `inkleaf-downloads-${userId}`;
 
 const isQuota = (error: unknown) =>
@@ -30,6 +31,19 @@ async function sizeOf(bytes: ArrayBuffer, type: string) {
 
 const keyOf = (target: PictureTarget) => target.address;
 
+const opened = new Map<string, Promise<Cache>>();
+/** The user's cache, opened once. */
+const cacheOf = (userId: string) => {
+  const name = cacheName(userId);
+  let cache = opened.get(name);
+  if (!cache) {
+    cache = caches.open(name);
+    opened.set(name, cache);
+    cache.catch(() => opened.delete(name));
+  }
+  return cache;
+};
+
 /** Downloads in the browser: Cache Storage for the pictures, IndexedDB for the index. */
 export const downloadStore: DownloadStore = {
   async readIndex(userId) {
@@ -44,14 +58,15 @@ export const downloadStore: DownloadStore = {
     }
   },
 
-  async savePicture(target, signal) {
+  async savePicture(target, signal, fetched) {
     const response = await fetch(target.address, { signal });
     if (!response.ok) throw new Error(`The picture answered ${response.status}`);
     const type = response.headers.get('Content-Type') ?? 'image/jpeg';
     const bytes = await response.arrayBuffer();
+    fetched?.();
     const { width, height } = await sizeOf(bytes, type);
     if (signal.aborted) throw new DOMException('Stopped', 'AbortError');
-    const cache = await caches.open(cacheName(target.userId));
+    const cache = await cacheOf(target.userId);
     try {
       await cache.put(
         keyOf(target),
@@ -66,7 +81,7 @@ export const downloadStore: DownloadStore = {
   },
 
   async openPicture(target) {
-    const cache = await caches.open(cacheName(target.userId));
+    const cache = await cacheOf(target.userId);
     const response = await cache.match(keyOf(target));
     if (!response) return undefined;
     const address = URL.createObjectURL(await response.blob());
@@ -74,7 +89,7 @@ export const downloadStore: DownloadStore = {
   },
 
   async removeChapter(userId, _chapterKey, addresses) {
-    const cache = await caches.open(cacheName(userId));
+    const cache = await cacheOf(userId);
     await Promise.all(addresses.map((address) => cache.delete(address)));
   },
 };

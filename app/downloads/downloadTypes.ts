@@ -49,8 +49,15 @@ export interface DownloadIndex {
 export interface DownloadStore {
   readIndex(userId: string): Promise<DownloadIndex | undefined>;
   writeIndex(userId: string, index: DownloadIndex): Promise<void>;
-  /** Fetches the picture and stores it; fails with `DiskFullError` when the device is full. */
-  savePicture(target: PictureTarget, signal: AbortSignal): Promise<StoredPicture>;
+  /**
+   * Fetches the picture and stores it; fails with `DiskFullError` when the device is full.
+   * `fetched` is called once its bytes have arrived, before they are written.
+   */
+  savePicture(
+    target: PictureTarget,
+    signal: AbortSignal,
+    fetched?: () => void,
+  ): Promise<StoredPicture>;
   /** Undefined when the picture is not stored. */
   openPicture(target: PictureTarget): Promise<OpenedPicture | undefined>;
   /** Frees every stored picture of the chapter. */

@@ -3,6 +3,7 @@
 
 export { CatalogueDownloads, type CatalogueDownloadsHandle } from './CatalogueDownloads';
 export { ChapterDownloadMark } from './ChapterDownloadMark';
+export { DOWNLOADS_CACHE_PREFIX } from './downloadsCachePrefix';
 export { OFFLINE_TEXT } from './offlineText';
 export { report, type Outgoing } from './outbox';
 export { StoredPage } from './StoredPage';

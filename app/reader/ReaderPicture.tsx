@@ -62,6 +62,8 @@ export const ReaderPicture = memo(function ReaderPicture({
             height={state.height}
             contentFit="fill"
             recyclingKey={img}
+            // The first pictures of a chapter are fetched at once, not when a watcher sees them.
+            priority={index < 2 ? 'high' : undefined}
           />
         )}
       </View>

@@ -25,7 +25,8 @@ export const cacheStorage = {
     return sum;
   },
   reset() {
-    this.caches.clear();
+    // Emptied in place: the app keeps the caches it has opened, as browsers let it.
+    this.caches.forEach((cache) => cache.clear());
     this.quota = Number.POSITIVE_INFINITY;
   },
 };
@@ -66,6 +67,7 @@ export function installCacheStorage() {
     caches: {
       open: async (name: string) => openCache(name),
       delete: async (name: string) => cacheStorage.caches.delete(name),
+      keys: async () => [...cacheStorage.caches.keys()],
     },
   });
   URL.createObjectURL = (blob: Blob) => {
