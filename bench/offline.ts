@@ -5,7 +5,8 @@
 //   2. opening the downloaded chapter offline: the first picture painted after the tap, against
 //      the same chapter opened online in a fresh context (a warm service, a cold browser);
 //   3. "下一话" to the next chapter's first picture painted, with the next chapter preloaded
-//      against without (the preload's request refused, so the reader asks when it opens).
+//      against without (the preload's request refused, so the reader asks when it opens), the
+//      service answering picture pages and pictures 150 ms late as over a phone's network.
 import type { Page } from 'playwright-core';
 
 import { longChapter } from '../server/db/generateCatalogue.ts';
@@ -128,10 +129,15 @@ async function downloadFigures(ctx: BenchContext, user: Record<string, unknown>)
   // The service renders each picture once: warm it, so both runs fetch rendered pictures.
   await fetchAll(addresses);
 
-  const plainPage = await openPhonePage(ctx.browser);
-  await plainPage.goto(`${ctx.app.url}/comic/${longChapter.comicId}`);
-  const plain = await fetchAll(addresses, plainPage);
-  await plainPage.context().close();
+  const plainRun = async () => {
+    const plainPage = await openPhonePage(ctx.browser);
+    await plainPage.goto(`${ctx.app.url}/comic/${longChapter.comicId}`);
+    const took = await fetchAll(addresses, plainPage);
+    await plainPage.context().close();
+    return took;
+  };
+  // The plain fetches run before and after the download; their mean is the yardstick.
+  const plainBefore = await plainRun();
 
   const page = await signedInPage(ctx, user);
   const cdp = await page.context().newCDPSession(page);
@@ -143,12 +149,16 @@ async function downloadFigures(ctx: BenchContext, user: Record<string, unknown>)
   const started = await now(page);
   await page.getByRole('button', { name: '下载 (1)' }).click();
   await row.getByText(/^下载中 [1-9]\d*\/\d+$/).waitFor({ timeout: 60_000 });
+  // The heap sample collects garbage first, which holds the page up: its time is left out.
+  const sampling = await now(page);
   const heapFirst = await heapUsed(cdp);
+  const sampled = (await now(page)) - sampling;
   await row.getByText('已下载').waitFor({ timeout: 300_000 });
-  const downloaded = (await now(page)) - started;
+  const downloaded = (await now(page)) - started - sampled;
   const heapLast = await heapUsed(cdp);
   await cdp.detach();
   await page.getByRole('button', { name: '返回' }).first().waitFor();
+  const plain = (plainBefore + (await plainRun())) / 2;
   return { page, chapter, plain, downloaded, heapFirst, heapLast, pictures: addresses.length };
 }
 
@@ -203,8 +213,11 @@ async function nextChapterFigures(ctx: BenchContext, user: Record<string, unknow
   };
   const withPreload: number[] = [];
   const without: number[] = [];
-  // A phone's network: the service answers the picture pages late, as in the reader's bench.
-  await setFaults(ctx, { getcomic: { delayMs: answerDelayMs } });
+  // A phone's network: the service answers the picture pages and the pictures late.
+  await setFaults(ctx, {
+    getcomic: { delayMs: answerDelayMs },
+    chapterPicture: { delayMs: answerDelayMs },
+  });
   try {
     for (let run = 0; run < ctx.runs; run += 1) {
       without.push(await once(false));
@@ -274,7 +287,7 @@ export const offline: Benchmark = {
         met: openRatio <= 1.0,
       },
       {
-        label: `"下一话" to its first picture painted: preloaded / not preloaded (answers ${answerDelayMs} ms late)`,
+        label: `"下一话" to its first picture painted: preloaded / not preloaded (pages and pictures answered ${answerDelayMs} ms late)`,
         value: `${nextRatio.toFixed(2)} (${ms(next.withPreload)} / ${ms(next.without)}, medians of ${ctx.runs})`,
         goal: '≤ 0.3',
         met: nextRatio <= 0.3,

@@ -50,6 +50,8 @@ export interface EngineDeps {
   backoffMs?: number;
   /** Progress is written to the index at most this often. */
   saveDelayMs?: number;
+  /** Screens hear of stored pictures at most this often (other changes at once). */
+  progressDelayMs?: number;
 }
 
 export interface DownloadEngine {
@@ -90,6 +92,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   const maxTries = deps.tries ?? 4;
   const backoffMs = deps.backoffMs ?? 1000;
   const saveDelayMs = deps.saveDelayMs ?? 400;
+  const progressDelayMs = deps.progressDelayMs ?? 100;
 
   let state: DownloadsState = {
     userId: null,
@@ -117,15 +120,33 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   let indexWrites: Promise<void> = Promise.resolve();
   let disposed = false;
 
-  const set = (next: Partial<DownloadsState>) => {
-    state = { ...state, ...next };
+  let progressTimer: ReturnType<typeof setTimeout> | undefined;
+  const tell = () => {
+    clearTimeout(progressTimer);
+    progressTimer = undefined;
     listeners.forEach((listener) => listener());
   };
 
-  const changeChapter = (key: string, change: (chapter: ChapterDownload) => ChapterDownload) => {
-    set({
-      chapters: state.chapters.map((chapter) => (chapter.key === key ? change(chapter) : chapter)),
-    });
+  /** A change of the state; `progress` (one more picture stored) is told to screens in batches. */
+  const set = (next: Partial<DownloadsState>, progress = false) => {
+    state = { ...state, ...next };
+    if (!progress) tell();
+    else progressTimer ??= setTimeout(tell, progressDelayMs);
+  };
+
+  const changeChapter = (
+    key: string,
+    change: (chapter: ChapterDownload) => ChapterDownload,
+    progress = false,
+  ) => {
+    set(
+      {
+        chapters: state.chapters.map((chapter) =>
+          chapter.key === key ? change(chapter) : chapter,
+        ),
+      },
+      progress,
+    );
   };
 
   const find = (key: string) => state.chapters.find((chapter) => chapter.key === key);
@@ -271,13 +292,13 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
         fetched,
       );
       if (gen !== generation || !find(key)) return;
-      changeChapter(key, (now) => {
-        const pictures = now.pictures.slice();
-        pictures[index] = stored;
-        const next = { ...now, pictures };
-        return isDone(next) ? { ...next, state: 'done' } : next;
-      });
-      if (find(key)?.state === 'done') void saveNow();
+      const now = find(key)!;
+      const pictures = now.pictures.slice();
+      pictures[index] = stored;
+      const next: ChapterDownload = { ...now, pictures };
+      const done = isDone(next);
+      changeChapter(key, () => (done ? { ...next, state: 'done' } : next), !done);
+      if (done) void saveNow();
       else saveSoon();
     });
   };
@@ -285,7 +306,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
   function pump() {
     if (disposed || state.userId === null || !state.ready || !state.online || state.diskFull)
       return;
-    const full = () => running >= atOnce || writing >= atOnce * 2;
+    const full = () => running >= atOnce || writing >= atOnce * 4;
     for (const chapter of state.chapters) {
       if (full()) return;
       if (chapter.state !== 'queued') continue;
@@ -452,6 +473,7 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
     dispose() {
       disposed = true;
       clearTimeout(saveTimer);
+      clearTimeout(progressTimer);
       stopWork();
       unwatch();
       listeners.clear();
