@@ -470,7 +470,7 @@ describe('downloaded chapters and no network', () => {
     await renderScreen(<Comicindex />);
     await screen.findByText('第3话 重逢');
     await act(async () => network({ isConnected: false }));
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(history).toHaveBeenCalledTimes(1));
     await act(async () => network({ isConnected: true }));
     await waitFor(() => expect(history).toHaveBeenCalledTimes(2));

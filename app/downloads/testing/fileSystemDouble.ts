@@ -27,7 +27,10 @@ export class Directory {
     this.uri = join(parts);
   }
   get exists() {
-    return disk.folders.has(this.uri);
+    return (
+      disk.folders.has(this.uri) ||
+      [...disk.files.keys()].some((uri) => uri.startsWith(`${this.uri}/`))
+    );
   }
   create(options?: { intermediates?: boolean; idempotent?: boolean }) {
     if (this.exists && !options?.idempotent) throw new Error(`${this.uri} exists`);
