@@ -10,6 +10,19 @@ const sharedWidgets = {
   discovery: ['ComicCard', 'SectionHeader'],
   account: ['LoginModal', 'SendCodeButton'],
   rewards: ['CheckinModal', 'TaskAwardModal'],
+  // The catalogue's download controls, the reader's stored chapters and held reports, and the
+  // cache the picture-cache clearing must spare.
+  downloads: [
+    'CatalogueDownloads',
+    'ChapterDownloadMark',
+    'useCatalogueDownloads',
+    'useStoredChapter',
+    'useOnline',
+    'StoredPage',
+    'report',
+    'OFFLINE_TEXT',
+    'DOWNLOADS_CACHE_PREFIX',
+  ],
 };
 /** Every folder of app/ that is not a floor is a room, today's or a new one. */
 const floors = new Set(['root', 'state', 'service', 'shell', 'assets']);

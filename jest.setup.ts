@@ -38,3 +38,10 @@ global.requestAnimationFrame = (callback) => {
 global.cancelAnimationFrame = (frame) => {
   if (typeof frame === 'number') cancelledFrames.add(frame);
 };
+
+// Files on phones and the browser's IndexedDB: small in-memory stand-ins (app/downloads/testing).
+jest.mock('expo-file-system', () => jest.requireActual('./app/downloads/testing/fileSystemDouble'));
+jest.mock(
+  'idb-keyval',
+  () => jest.requireActual('./app/downloads/testing/webStorageDouble').idbKeyval,
+);

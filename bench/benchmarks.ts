@@ -4,6 +4,7 @@ import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
 import { lighthouseFeed } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
+import { offline } from './offline.ts';
 import { reader } from './reader.ts';
 import { service } from './service.ts';
 import { startupScript } from './startupScript.ts';
@@ -21,4 +22,5 @@ export const benchmarks: Benchmark[] = [
   libraryWeights,
   reader,
   service,
+  offline,
 ];

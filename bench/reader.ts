@@ -22,7 +22,7 @@ interface Answer<T> {
   data: T;
 }
 
-async function api<T>(ctx: BenchContext, path: string, init: RequestInit = {}): Promise<T> {
+export async function api<T>(ctx: BenchContext, path: string, init: RequestInit = {}): Promise<T> {
   const response = await fetch(`${ctx.serviceUrl}${path}`, {
     ...init,
     headers: { 'Content-Type': 'application/json' },
@@ -33,7 +33,7 @@ async function api<T>(ctx: BenchContext, path: string, init: RequestInit = {}): 
 }
 
 /** A new user of the service, as the app stores a signed-in user. */
-async function newUser(ctx: BenchContext): Promise<Record<string, unknown>> {
+export async function newUser(ctx: BenchContext): Promise<Record<string, unknown>> {
   const phone = `1985${String(Date.now()).slice(-7)}`;
   await api(ctx, `/api/v1/phone/code/${phone}`);
   let code: string | undefined;
@@ -51,7 +51,7 @@ async function newUser(ctx: BenchContext): Promise<Record<string, unknown>> {
   });
 }
 
-async function setFaults(ctx: BenchContext, rules: Record<string, object>): Promise<void> {
+export async function setFaults(ctx: BenchContext, rules: Record<string, object>): Promise<void> {
   await fetch(`${ctx.serviceUrl}/dev/faults`, { method: 'DELETE' });
   if (Object.keys(rules).length === 0) return;
   await fetch(`${ctx.serviceUrl}/dev/faults`, {
@@ -61,7 +61,7 @@ async function setFaults(ctx: BenchContext, rules: Record<string, object>): Prom
   });
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+export async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
@@ -119,7 +119,7 @@ function sample(page: Page): Promise<Sample> {
 }
 
 /** Resolves with the page's clock once picture `n` is painted. */
-async function paintedAt(page: Page, n: number): Promise<number> {
+export async function paintedAt(page: Page, n: number): Promise<number> {
   const handle = await page.waitForFunction(
     (label) => {
       const img = document.querySelector<HTMLImageElement>(`[aria-label="${label}"] img`);
@@ -147,7 +147,7 @@ function topPicture(page: Page): Promise<{ label: string; offset: number } | nul
   });
 }
 
-async function openTheChapter(page: Page, chapterName: string) {
+export async function openTheChapter(page: Page, chapterName: string) {
   const catalogue = page.getByRole('tab', { name: '目录', exact: true });
   await catalogue.click();
   await page.getByTestId('chapter-list').getByRole('button').first().waitFor();

@@ -5,86 +5,15 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  apiUrl,
-  appUrl,
-  browserForFile,
-  keepScreenshot,
-  picturesLoaded,
-  setFaults,
-} from './browser.ts';
-import { freshPhone } from './signIn.ts';
+import { browserForFile, keepScreenshot, picturesLoaded, setFaults } from './browser.ts';
+import { call, ok, openAsUser, newReader, type Reader } from './signIn.ts';
 
 const browser = browserForFile();
 afterEach(async () => {
   await setFaults({});
 });
 
-interface Answer<T> {
-  code: number;
-  data: T;
-  message: string;
-}
-
-async function call<T>(path: string, token = '', init: RequestInit = {}): Promise<Answer<T>> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-  });
-  return (await response.json()) as Answer<T>;
-}
-
-async function ok<T>(path: string, token = '', init: RequestInit = {}): Promise<T> {
-  const answer = await call<T>(path, token, init);
-  assert.equal(answer.code, 1, `${path}: ${answer.message}`);
-  return answer.data;
-}
-
-interface Reader {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-/** A new user, signed in through the service itself. */
-async function newReader(): Promise<Reader> {
-  const phone = freshPhone();
-  await ok(`/api/v1/phone/code/${phone}`);
-  let code: string | undefined;
-  for (let attempt = 0; attempt < 50 && !code; attempt += 1) {
-    const inbox = (await (await fetch(`${apiUrl}/dev/sms.json`)).json()) as {
-      phone: string;
-      code: string;
-    }[];
-    code = inbox.find((message) => message.phone === phone)?.code;
-    if (!code) await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  const user = await ok<Record<string, unknown>>('/api/v1/login', '', {
-    method: 'POST',
-    body: JSON.stringify({ channel: '', code, deviceId: '', phone }),
-  });
-  return { token: String(user.token), user };
-}
-
-/** The app at `path`, with `reader` signed in as a returning user would be. */
-async function openAs(reader: Reader, path = '/'): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((user) => {
-    localStorage.setItem(
-      'storage:record:user:1001',
-      JSON.stringify({ rawData: user, expires: null }),
-    );
-  }, reader.user);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'domcontentloaded' });
-  (page as Page & { errors: string[] }).errors = errors;
-  return page;
-}
+const openAs = (reader: Reader, path = '/') => openAsUser(browser(), reader, path);
 
 interface Row {
   id: number;

@@ -93,7 +93,7 @@ export function Mine() {
     } else if (router === '' || router === undefined) {
       taskWall.run();
     } else {
-      navigation.navigate(router as 'Orders' | 'AboutUs');
+      navigation.navigate(router as 'Orders' | 'AboutUs' | 'Downloads');
     }
   }, openLogin);
 

@@ -14,5 +14,6 @@ export const mineEntries: readonly MianListData[] = [
   { value: 1, label: '签到', icon: images.icon_my_qianjin, router: 'signModal' },
   { value: 2, label: '浏览历史', icon: images.icon_my_qianjin, router: 'Shelf' },
   { value: 4, label: '我的订单', icon: images.icon_my_qianjin, router: 'Orders' },
+  { value: 6, label: '我的下载', icon: images.icon_my_qianjin, router: 'Downloads' },
   { value: 5, label: '关于我们', icon: images.icon_my_qianjin, router: 'AboutUs' },
 ];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { getnowchapter, type Answer, type ChapterPageView } from '../service';
+import { getcomic, getnowchapter, type Answer, type ChapterPageView } from '../service';
 import { emit, setUser, store } from '../shell';
 import { ChapterCatalogue } from './ChapterCatalogue';
 import { comicRecord } from '../service/testing/comicRecord';
@@ -10,6 +10,9 @@ import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
 import { chapters } from './testing/chapters';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
+import { downloads } from '../downloads/downloads';
+import { disk } from '../downloads/testing/fileSystemDouble';
+import { installPictureServer, until } from '../downloads/testing/pictureServer';
 
 jest.mock('../shell', () =>
   jest
@@ -221,4 +224,69 @@ test('"reloadcatalogue" of another comic leaves this catalogue\'s locks alone', 
   expect(screen.getAllByLabelText('付费章节')).toHaveLength(1);
   const [first] = screen.getAllByTestId('chapter-list');
   expect(within(first).getByLabelText('付费章节')).toBeOnTheScreen();
+});
+
+describe('downloading from the catalogue', () => {
+  beforeEach(async () => {
+    disk.reset();
+    installPictureServer();
+    // Chapter 2 is paid and not bought; the others are free.
+    chapterPages.mockResolvedValue(
+      ok<ChapterPageView>({
+        totalPage: 1,
+        list: [
+          ...chapters(1, 1),
+          ...chapters(1, 2, { feeType: '0', pay: false }),
+          ...chapters(2, 3),
+        ],
+      }),
+    );
+    jest.mocked(getcomic).mockImplementation(async (_comic, chapterId) =>
+      ok({
+        list: [1, 2].map((n) => ({ img: `http://pics/${chapterId}/${n}.jpg` })),
+        totalPage: 1,
+        chapterName: '',
+        gold: 0,
+        money: 0,
+      }),
+    );
+  });
+
+  test('signed out, "下载" opens the login dialog', async () => {
+    const nologin = jest.fn();
+    await render(
+      <ChapterCatalogue infor={comic()} direction="ASC" nologin={nologin} height={600} />,
+    );
+    await screen.findByText('第1话');
+    await fireEvent.press(screen.getByRole('button', { name: '下载' }));
+    expect(nologin).toHaveBeenCalled();
+    expect(screen.queryByText('全选')).not.toBeOnTheScreen();
+  });
+
+  test('"全选" takes the rows that may be read, and the chosen ones are marked once stored', async () => {
+    store.dispatch(setUser({ token: 't', userId: 7, nickname: '', avatar: '' }));
+    await act(async () => {
+      await until(() => downloads().getState().ready);
+    });
+    await render(
+      <ChapterCatalogue infor={comic()} direction="ASC" nologin={jest.fn()} height={600} />,
+    );
+    await screen.findByText('第1话');
+    await fireEvent.press(screen.getByRole('button', { name: '下载' }));
+    expect(screen.getByRole('checkbox', { name: '第2话，未购买' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: '全选' }));
+    expect(screen.getByRole('button', { name: '下载 (3)' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('checkbox', { name: '第4话' }));
+    // a row tapped while choosing is chosen, not opened
+    expect(testNavigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: '下载 (2)' }));
+
+    expect(screen.queryByText('全选')).not.toBeOnTheScreen();
+    expect(await screen.findAllByText('已下载', {}, { timeout: 3000 })).toHaveLength(2);
+    expect(getcomic).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(getcomic).mock.calls.map(([, chapterId]) => chapterId)).toEqual([
+      1001, 1003,
+    ]);
+  });
 });

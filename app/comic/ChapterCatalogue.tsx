@@ -9,6 +9,7 @@ import {
   type ChapterView,
   type Problem,
 } from '../service';
+import { CatalogueDownloads, ChapterDownloadMark, useCatalogueDownloads } from '../downloads';
 import { PagedList, sameSubject, useAppNavigation, useEvent, type ComicRecordOf } from '../shell';
 import { shareComic, signedIn, useComicRecord, writeReadInfo } from '../state';
 import { ChapterItem } from './ChapterItem';
@@ -63,6 +64,24 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
 
   const isLocked = (row: ChapterView) => row.paid && !row.pay && !bought.has(String(row.id));
 
+  // Downloads: the chapters the reader may read, free or bought; choosing them replaces opening.
+  const picking = useCatalogueDownloads();
+  const downloadable = list.rows
+    .filter((row) => !isLocked(row))
+    .map((row) => ({
+      chapterId: row.id,
+      chapterName: row.name,
+      ...(row.order !== undefined && { order: row.order }),
+    }));
+  const downloadComic =
+    infor && comicId !== undefined
+      ? {
+          comicId,
+          comicName: infor.name,
+          cover: infor.cover,
+        }
+      : undefined;
+
   const tochapter = (row: ChapterView) => {
     if (!infor || comicId === undefined) return;
     // The comic's one record (the given one, when none is known yet) takes the position.
@@ -77,6 +96,10 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
   };
 
   const _itemClick = (row: ChapterView) => {
+    if (picking.selecting) {
+      if (!isLocked(row)) picking.toggle(row.id);
+      return;
+    }
     if (!isLocked(row)) {
       tochapter(row);
     } else if (signedIn()) {
@@ -96,12 +119,29 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
 
   return (
     <View style={{ height }}>
+      <CatalogueDownloads
+        handle={picking}
+        comic={downloadComic}
+        chapters={downloadable}
+        nologin={nologin}
+      />
       <PagedList
         data={list.rows}
-        extraData={bought}
+        extraData={[bought, picking]}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => (
-          <ChapterItem row={item} locked={isLocked(item)} onPress={_itemClick} />
+          <ChapterItem
+            row={item}
+            locked={isLocked(item)}
+            onPress={_itemClick}
+            checked={picking.selecting ? picking.isSelected(item.id) : undefined}
+            uncheckable={isLocked(item)}
+            mark={
+              comicId !== undefined ? (
+                <ChapterDownloadMark comicId={comicId} chapterId={item.id} />
+              ) : null
+            }
+          />
         )}
         hasMore={list.hasMore}
         // The first page is asked for only on showing and on an order change.

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
@@ -9,21 +10,42 @@ interface ChapterItemProps {
   /** Paid and not bought. */
   locked: boolean;
   onPress: (row: ChapterView) => void;
+  /** Choosing rows to download: whether this one is chosen; absent outside that mode. */
+  checked?: boolean;
+  /** Not to be chosen (a locked row) while choosing. */
+  uncheckable?: boolean;
+  /** Its download's mark, drawn before the view count. */
+  mark?: ReactNode;
 }
 
 const dateOf = (modifyTime: number | undefined) =>
   modifyTime !== undefined && modifyTime !== 0 ? pattern(modifyTime * 1000, 'yyyy-MM-dd') : '';
 
 /** One chapter of the catalogue: read badge, lock, date, name and view count. */
-export function ChapterItem({ row, locked, onPress }: ChapterItemProps) {
+export function ChapterItem({
+  row,
+  locked,
+  onPress,
+  checked,
+  uncheckable,
+  mark,
+}: ChapterItemProps) {
   const date = dateOf(row.modifyTime);
+  const choosing = checked !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={choosing ? 'checkbox' : 'button'}
       accessibilityLabel={`${row.name}${locked ? '，未购买' : ''}`}
+      accessibilityState={choosing ? { checked, disabled: uncheckable } : undefined}
+      disabled={choosing && uncheckable}
       onPress={() => onPress(row)}
       style={styles.row}
     >
+      {choosing ? (
+        <View style={[styles.check, checked && styles.checked, uncheckable && styles.uncheckable]}>
+          {checked ? <Text style={styles.tick}>✓</Text> : null}
+        </View>
+      ) : null}
       <View style={[styles.badge, row.read ? styles.badgeRead : styles.badgeNew]}>
         <Text style={row.read ? styles.badgeTextRead : styles.badgeTextNew}>
           {row.read ? '已阅' : 'New'}
@@ -43,6 +65,7 @@ export function ChapterItem({ row, locked, onPress }: ChapterItemProps) {
           {row.name}
         </Text>
       </View>
+      {mark}
       <View style={styles.views}>
         <Image source={images.eye} style={styles.eye} accessibilityLabel="阅读量" />
         <Text style={row.read ? styles.countRead : styles.count}>{row.readTotal}</Text>
@@ -72,6 +95,19 @@ const styles = StyleSheet.create({
   badgeRead: { backgroundColor: '#EEEEEE' },
   badgeTextNew: { color: gTheme.white, fontSize: 12, fontWeight: 'bold' },
   badgeTextRead: { color: gTheme.darkLight, fontSize: 12 },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: gTheme.borderColorDark,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: gTheme.primary, borderColor: gTheme.primary },
+  uncheckable: { backgroundColor: gTheme.borderColor },
+  tick: { fontSize: 12, color: gTheme.dark, fontWeight: 'bold' },
   lock: { position: 'absolute', right: -4, bottom: -4, width: 16, height: 16 },
   middle: { flex: 1, marginLeft: 12 },
   date: { fontSize: 11, color: gTheme.darkLight, marginBottom: 4 },

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { store, subscribe, type ComicReadInfo, type ComicRecordOf } from '../shell';
@@ -22,6 +23,10 @@ import { renderScreen } from './testing/renderScreen';
 import { scrollTo } from './testing/scrollTo';
 import { setSignedIn } from './testing/setSignedIn';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
+import { downloads } from '../downloads/downloads';
+import { downloadStore } from '../downloads/downloadStore';
+import { disk } from '../downloads/testing/fileSystemDouble';
+import { jpegBytes, until } from '../downloads/testing/pictureServer';
 
 let mockInfor: ComicRecordOf = comicRecord();
 jest.mock('../shell', () =>
@@ -90,8 +95,17 @@ async function endOfList(y = 5000) {
   await scrollTo('reader-list', y, y + 900);
 }
 
+/** Whoever follows the device's connection (the download queue, the reports held offline). */
+const netListeners = new Set<(state: Partial<NetInfoState>) => void>();
+const network = (state: Partial<NetInfoState>) =>
+  netListeners.forEach((listener) => listener(state));
+
 beforeEach(() => {
   jest.resetAllMocks();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    netListeners.add(listener as (state: Partial<NetInfoState>) => void);
+    return () => netListeners.delete(listener as (state: Partial<NetInfoState>) => void);
+  });
   setSignedIn(true);
   mockInfor = comic();
   testRoute.params = { infor: mockInfor };
@@ -471,4 +485,73 @@ test('a failed first picture page shows "加载失败，点击重试" in place o
   expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).not.toBeOnTheScreen();
   expect(pagesAsked().slice(0, 2)).toEqual([1, 1]);
+});
+
+describe('downloaded chapters and no network', () => {
+  afterEach(async () => {
+    await act(async () => network({ isConnected: true }));
+  });
+
+  /** User 7's downloads hold chapter 30 of comic 9, three pictures of 750 × 300. */
+  async function downloaded() {
+    setSignedIn(false);
+    disk.reset();
+    const addresses = [1, 2, 3].map((n) => `http://pictures/${n}.jpg?w=1500`);
+    addresses.forEach((_, index) =>
+      disk.files.set(`file://document/downloads/u7/9-30/${index}.jpg`, jpegBytes(750, 300)),
+    );
+    await downloadStore.writeIndex('7', {
+      chapters: [
+        {
+          key: '9-30',
+          comicId: 9,
+          comicName: '星海',
+          cover: '',
+          chapterId: 30,
+          chapterName: '第3话 重逢',
+          order: 3,
+          state: 'done',
+          addresses,
+          pictures: addresses.map(() => ({ width: 750, height: 300, bytes: 200 })),
+        },
+      ],
+    });
+    setSignedIn(true);
+    await act(async () => {
+      await until(() => downloads().getState().ready);
+    });
+  }
+
+  test('a downloaded chapter is read from storage, every picture at its stored size', async () => {
+    await downloaded();
+    await renderScreen(<Comicindex />);
+    expect(await screen.findByText('第3话 重逢')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '第3页' })).toHaveStyle({ height: 300 });
+    expect(pages).not.toHaveBeenCalled();
+    expect(pictureSize).not.toHaveBeenCalled();
+    expect(await screen.findByText('下一话')).toBeOnTheScreen();
+  });
+
+  test('offline, a chapter that is not downloaded says so instead of loading for ever', async () => {
+    await downloaded();
+    await act(async () => network({ isConnected: false }));
+    testRoute.params = { infor: comic({ chapterId: 31 }) };
+    pages.mockResolvedValue({ kind: 'network' });
+    await renderScreen(<Comicindex />);
+    expect(await screen.findByText('当前无网络，已下载的章节可离线阅读')).toBeOnTheScreen();
+    expect(screen.queryByText('当前漫画数据整理中~')).not.toBeOnTheScreen();
+  });
+
+  test('reading history that could not be sent goes out once the network is back', async () => {
+    await downloaded();
+    history.mockResolvedValueOnce({ kind: 'network' });
+    await renderScreen(<Comicindex />);
+    await screen.findByText('第3话 重逢');
+    await act(async () => network({ isConnected: false }));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+    await act(async () => network({ isConnected: true }));
+    await waitFor(() => expect(history).toHaveBeenCalledTimes(2));
+    expect(history.mock.calls[1]).toEqual(history.mock.calls[0]);
+  });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { LoginModal } from '../account';
+import { OFFLINE_TEXT, report, useOnline, useStoredChapter } from '../downloads';
 import {
   AppAlert,
   ComicTitleBar,
@@ -29,7 +30,6 @@ import {
   getcomicnext,
   getShelf,
   isOk,
-  savehistory,
   type Id,
   type NeighbourChapter,
 } from '../service';
@@ -46,7 +46,9 @@ import {
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
 import { ComicOverPanel } from './ComicOverPanel';
+import { preloadChapter, takePreloaded } from './nextChapterPreload';
 import { createPictureHeights } from './pictureHeights';
+import { pictureSize } from './pictureSize';
 import { ReaderPicture } from './ReaderPicture';
 import { toastRefusal } from './toastRefusal';
 import { readsDirectly, type Direction } from './readsDirectly';
@@ -70,6 +72,13 @@ const BOUGHT_MOVE_MS = 10;
 /** A step that never ends: the reader is being replaced and takes no further chapter move. */
 const replaced = new Promise<never>(() => undefined);
 
+/** Sizes already known (of a preloaded page) first, the platform's measure for the rest. */
+const measureWith =
+  (known: ReadonlyMap<string, { width: number; height: number }>) => (uri: string) => {
+    const size = known.get(uri);
+    return size ? Promise.resolve(size) : pictureSize(uri);
+  };
+
 const pictureKey = (_picture: ReaderPage, index: number) => String(index);
 
 /** The chapter reader: one chapter as a vertical strip of pictures at the window's width. */
@@ -91,9 +100,14 @@ export function Comicindex() {
   const signedIn = useSignedIn();
   const [loginShow, setLoginShow] = useState(false);
   const [windowW] = useState(gScreen.width);
-  const [heights] = useState(() => createPictureHeights(windowW));
+  // The page "下一话" asked for ahead, if this chapter was the next one.
+  const [preloaded] = useState(() => takePreloaded(comicId, chapterId));
+  const [heights] = useState(() =>
+    createPictureHeights(windowW, preloaded ? measureWith(preloaded.sizes) : undefined),
+  );
   const [neighbours, setNeighbours] = useState<Neighbours>({ status: 'asking' });
-  const chapter = useChapterPictures(comicId, chapterId);
+  const chapter = useChapterPictures(comicId, chapterId, preloaded);
+  const online = useOnline();
   const { pictures, loadMore } = chapter;
   const retryFirstPage = () => void chapter.retry();
   const readingTime = useReadingTime();
@@ -115,7 +129,10 @@ export function Comicindex() {
   // The pictures of a page are sized (and so fetched) as soon as the page arrives, ahead of
   // the scroll.
   useEffect(() => {
-    pictures.forEach((picture, index) => heights.want(index, sizedAddress(picture.img, windowW)));
+    pictures.forEach((picture, index) => {
+      if (picture.stored) heights.known(index, picture.stored);
+      else heights.want(index, sizedAddress(picture.img, windowW));
+    });
   }, [heights, pictures, windowW]);
 
   const askNeighbours = useCallback(() => {
@@ -133,7 +150,6 @@ export function Comicindex() {
   };
 
   useEffect(() => {
-    if (hasChapter) void loadMore();
     askNeighbours();
     // Asked once, when the reader is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,8 +158,7 @@ export function Comicindex() {
   const saveHistory = useCallback(
     (position: number) => {
       if (comicId === undefined || chapterId === undefined) return;
-      // Its answer changes nothing here.
-      void savehistory(comicId, chapterId, position);
+      report({ kind: 'history', comicId, chapterId, position });
     },
     [comicId, chapterId],
   );
@@ -201,7 +216,9 @@ export function Comicindex() {
       emit('bottomereset', infor);
       emit('reloadcatalogue', { type: 'knock', id: neighbour.chapterId, comicId });
       left.current = 'moved';
-      void savehistory(comicId, neighbour.chapterId, 0);
+      if (comicId !== undefined) {
+        report({ kind: 'history', comicId, chapterId: neighbour.chapterId, position: 0 });
+      }
       // The reading time of this chapter stops before the next reader starts its own.
       readingTime.stop();
       navigation.replace('Comicindex', { infor });
@@ -230,6 +247,17 @@ export function Comicindex() {
 
   const known = neighbours.status === 'known' ? neighbours : undefined;
   const openLogin = () => setLoginShow(true);
+
+  // Near the end of the chapter, the next one is asked for ahead when it opens without a
+  // purchase and is not downloaded.
+  const nextChapter = known?.next;
+  const nextStored = useStoredChapter(comicId, nextChapter?.chapterId);
+  const nearEnd = pictures.length > 0 && chapter.page >= chapter.pagemax;
+  useEffect(() => {
+    if (!nearEnd || !signedIn || !online || comicId === undefined || !nextChapter) return;
+    if (nextChapter.freeType === 0 || nextStored !== undefined) return;
+    preloadChapter(comicId, nextChapter.chapterId, windowW);
+  }, [nearEnd, signedIn, online, comicId, nextChapter, nextStored, windowW]);
 
   const _last = (): Promise<void> => {
     if (!known?.last) {
@@ -304,14 +332,22 @@ export function Comicindex() {
 
   const renderItem: ListRenderItem<ReaderPage> = useCallback(
     ({ item, index }) => (
-      <ReaderPicture index={index} img={item.img} width={windowW} heights={heights} />
+      <ReaderPicture
+        index={index}
+        img={item.img}
+        width={windowW}
+        heights={heights}
+        stored={item.stored}
+      />
     ),
     [heights, windowW],
   );
 
   const ended = chapter.page > chapter.pagemax;
   let footer = null;
-  if (chapter.failed) {
+  if (!ended && !online && !chapter.stored) {
+    footer = <FooterText text={OFFLINE_TEXT} />;
+  } else if (chapter.failed) {
     // The first page failed: the retry stands where the pictures would be.
     footer = <RetryNotice height={gScreen.height / 2} onRetry={retryFirstPage} />;
   } else if (!ended) {

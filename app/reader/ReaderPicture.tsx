@@ -1,8 +1,10 @@
 import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StoredPage } from '../downloads';
 import { AppImage, gTheme, sizedAddress } from '../shell';
 import type { PictureHeights } from './pictureHeights';
+import type { ReaderPage } from './useChapterPictures';
 
 interface ReaderPictureProps {
   index: number;
@@ -10,6 +12,8 @@ interface ReaderPictureProps {
   img: string;
   width: number;
   heights: PictureHeights;
+  /** A downloaded picture, drawn from storage at its stored size. */
+  stored?: ReaderPage['stored'];
 }
 
 /**
@@ -21,6 +25,7 @@ export const ReaderPicture = memo(function ReaderPicture({
   img,
   width,
   heights,
+  stored,
 }: ReaderPictureProps) {
   const subscribe = useCallback(
     (listener: () => void) => heights.subscribe(index, listener),
@@ -31,8 +36,9 @@ export const ReaderPicture = memo(function ReaderPicture({
 
   useEffect(() => {
     // The same address the picture is drawn from, so the size request fills the image cache.
-    heights.want(index, sizedAddress(img, width));
-  }, [heights, index, img, width]);
+    if (stored) heights.known(index, stored);
+    else heights.want(index, sizedAddress(img, width));
+  }, [heights, index, img, width, stored]);
 
   if (state?.kind === 'sized') {
     return (
@@ -42,13 +48,24 @@ export const ReaderPicture = memo(function ReaderPicture({
         accessibilityLabel={`第${index + 1}页`}
         style={{ width, height: state.height }}
       >
-        <AppImage
-          uri={img}
-          width={width}
-          height={state.height}
-          contentFit="fill"
-          recyclingKey={img}
-        />
+        {stored ? (
+          <StoredPage
+            chapter={stored.chapter}
+            index={stored.index}
+            width={width}
+            height={state.height}
+          />
+        ) : (
+          <AppImage
+            uri={img}
+            width={width}
+            height={state.height}
+            contentFit="fill"
+            recyclingKey={img}
+            // The first pictures of a chapter are fetched at once, not when a watcher sees them.
+            priority={index < 2 ? 'high' : undefined}
+          />
+        )}
       </View>
     );
   }

@@ -11,6 +11,8 @@ export type PictureSizeState =
 export interface PictureHeights {
   /** Asks for the picture's size unless it is known or being asked for. */
   want(index: number, uri: string): void;
+  /** Takes a size known already (a downloaded picture's), without asking. */
+  known(index: number, size: { width: number; height: number }): void;
   /** After every try failed: asks again, with fresh tries. */
   retry(index: number): void;
   state(index: number): PictureSizeState | undefined;
@@ -120,6 +122,10 @@ export function createPictureHeights(
       if (disposed || states.has(index)) return;
       uris.set(index, uri);
       ask(index);
+    },
+    known(index, size) {
+      if (disposed || states.get(index)?.kind === 'sized') return;
+      settle(index, { kind: 'sized', height: (width * size.height) / size.width });
     },
     retry(index) {
       if (disposed || states.get(index)?.kind !== 'failed') return;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { report } from '../downloads';
 import { signedIn as isSignedInNow, useSignedIn } from '../state';
-import { taskTimer } from '../service';
 
 /**
  * Counts reading time from the reader's first showing to its closing, for a signed-in user only
@@ -17,8 +17,7 @@ export function useReadingTime(): { stop: () => void } {
     ended.current = true;
     if (!running.current) return;
     running.current = false;
-    // Its answer changes nothing here.
-    if (isSignedInNow()) void taskTimer({ timeType: 2, type: 8 });
+    if (isSignedInNow()) report({ kind: 'timer', body: { timeType: 2, type: 8 } });
   }, []);
 
   useEffect(() => {
@@ -30,7 +29,7 @@ export function useReadingTime(): { stop: () => void } {
   useEffect(() => {
     if (!signedIn || running.current || ended.current) return;
     running.current = true;
-    void taskTimer({ timeType: 1, type: 8 });
+    report({ kind: 'timer', body: { timeType: 1, type: 8 } });
   }, [signedIn]);
 
   return { stop };

@@ -20,6 +20,7 @@ import {
 import { restoreSession } from '../state';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
+import { preloadRoutes } from './navigation/preloadRoutes';
 import { SlicedFirstDrawing } from './SlicedFirstDrawing';
 import { TabBlockBand } from './TabBlockBand';
 import { startUpdateCheck } from './update/startUpdateCheck';
@@ -57,6 +58,13 @@ export default function App() {
     firstPictures.then(() =>
       startUpdateCheck({ getVersion, getNewApk, setTabClick: setIsTabClick }),
     );
+    // The download queue resumes, and reports held offline go out, once the first screen is
+    // drawn; the screens that read downloads are fetched ahead once there is something to read.
+    firstPictures.idle(() => {
+      void import('../downloads').then(({ startDownloads }) =>
+        startDownloads(() => preloadRoutes(['Comicindex', 'Downloads', 'DownloadChapters'])),
+      );
+    });
   }, []);
 
   return (

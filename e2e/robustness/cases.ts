@@ -155,6 +155,21 @@ export const screenCases: ScreenCase[] = [
     reach: (page) => signedInAt(page, '/mine/withdraw'),
   },
   {
+    // The queue reads the chapter's pictures while the screen shows its progress.
+    screen: 'downloads',
+    operations: [{ name: 'getcomic', path: /^\/api\/v1\/chapter\/image\/\d+\/\d+$/ }],
+    reach: async (page) => {
+      await signedInAt(page, '/mine/comic/6');
+      await page.getByRole('tab', { name: '目录' }).click();
+      await page.getByRole('button', { name: '下载', exact: true }).click();
+      await page.getByRole('checkbox').first().click();
+      await page.getByRole('button', { name: '下载 (1)' }).click();
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.getByRole('button', { name: '我的下载' }).click();
+      await page.getByText(/^已用空间 /).waitFor();
+    },
+  },
+  {
     screen: 'orders',
     operations: [{ name: 'listUserOrderPage', path: /^\/api\/v1\/order\/list$/ }],
     reach: (page) => signedInAt(page, '/mine/orders'),

@@ -60,6 +60,14 @@ export const routeTable: RouteTable = {
     screen: () => import('../../account/HideAgreement').then((m) => m.HideAgreement),
   },
   Orders: { path: 'orders', screen: () => import('../../rewards/Orders').then((m) => m.Orders) },
+  Downloads: {
+    path: 'downloads',
+    screen: () => import('../../downloads/Downloads').then((m) => m.Downloads),
+  },
+  DownloadChapters: {
+    path: 'downloads/:comicId',
+    screen: () => import('../../downloads/DownloadChapters').then((m) => m.DownloadChapters),
+  },
   PersionalInfo: {
     path: 'info',
     screen: () => import('../../account/PersionalInfo').then((m) => m.PersionalInfo),

@@ -15,6 +15,8 @@ test.each([
       'UserAgreement',
       'HideAgreement',
       'Orders',
+      'Downloads',
+      'DownloadChapters',
       'PersionalInfo',
       'Record',
       'GetCoin',

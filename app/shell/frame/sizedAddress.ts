@@ -12,6 +12,8 @@ export function sizedAddress(
   if (typeof uri !== 'string' || uri === '' || !(width > 0)) {
     return typeof uri === 'string' ? uri : '';
   }
+  // A picture on the device (a downloaded file, a blob) is drawn as it is.
+  if (/^(file|blob|data|content):/i.test(uri)) return uri;
   const px = Math.round(width * PixelRatio.get());
   const hashAt = uri.indexOf('#');
   const address = hashAt >= 0 ? uri.slice(0, hashAt) : uri;

@@ -33,6 +33,8 @@ export const routeMap: RouteMap = {
   UserAgreement: { stacks: mine, banner: anyBanner },
   HideAgreement: { stacks: mine, banner: anyBanner },
   Orders: { stacks: mine },
+  Downloads: { stacks: mine },
+  DownloadChapters: { stacks: mine, parse: { comicId: fromText.idOrText } },
   PersionalInfo: { stacks: mine },
   Record: { stacks: mine, parse: { redPaper: fromText.oneOf(0, 1) } },
   GetCoin: { stacks: mine, banner: anyBanner },

@@ -47,6 +47,9 @@ export type MineStackParamList = {
   UserAgreement: undefined;
   HideAgreement: undefined;
   Orders: undefined;
+  Downloads: undefined;
+  /** One comic's downloaded chapters. */
+  DownloadChapters: { comicId: Id };
   PersionalInfo: undefined;
   /** 0: coin records, 1: red-packet records. */
   Record: { redPaper: 0 | 1 };

@@ -1,0 +1,58 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { gScreen, sizedAddress, store, Toast, type RootState } from '../shell';
+import { createDownloadEngine, type DownloadEngine } from './createDownloadEngine';
+import { downloadStore } from './downloadStore';
+import { listChapterPictures } from './listChapterPictures';
+
+/** The signed-in user's id, whose downloads are shown; null when signed out. */
+export const downloadUserOf = (state: RootState): string | null => {
+  const { token, userId } = state.userData.user;
+  return typeof token === 'string' &&
+    token !== '' &&
+    (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))
+    ? String(userId)
+    : null;
+};
+
+let engine: DownloadEngine | undefined;
+let somethingDone = false;
+let prepareOffline: (() => void) | undefined;
+
+/**
+ * How to fetch ahead the code of the screens that read downloads (the root knows the screens);
+ * it runs once something has been downloaded, so those screens open without a network.
+ */
+export function whenSomethingDownloaded(prepare: () => void): void {
+  prepareOffline = prepare;
+  if (somethingDone) prepare();
+}
+
+/**
+ * The app's one download queue, made when first asked for: it follows the signed-in user of the
+ * store and the device's connection from then on.
+ */
+export function downloads(): DownloadEngine {
+  if (engine) return engine;
+  const made = createDownloadEngine({
+    store: downloadStore,
+    listPictures: listChapterPictures,
+    // The reader's width: the same address, and so the same bytes, as reading online.
+    pictureAddress: (img) => sizedAddress(img, gScreen.width),
+    watchNetwork: (listener) =>
+      NetInfo.addEventListener((netState) => listener(netState.isConnected !== false)),
+    notify: (text) => Toast.show(text, 2),
+  });
+  engine = made;
+  // With something downloaded, the screens that show it are fetched ahead, for reading offline.
+  const unwatch = made.subscribe(() => {
+    if (!made.getState().chapters.some((chapter) => chapter.state === 'done')) return;
+    unwatch();
+    somethingDone = true;
+    prepareOffline?.();
+  });
+  const follow = () => void made.setUser(downloadUserOf(store.getState()));
+  store.subscribe(follow);
+  follow();
+  return made;
+}
