@@ -18,18 +18,30 @@ const esm = [
   '@react-native-async-storage',
 ];
 
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/server/',
+  '<rootDir>/e2e/',
+  '<rootDir>/bench/',
+  // node:test files, run by `npm run test:builds`
+  '<rootDir>/scripts/',
+];
+
+/**
+ * Every test runs once as Android and once as iOS, each resolving the side-by-side files of its
+ * platform (`thing.android.ts` beside `thing.ts`). A test named for one platform
+ * (`thing.android.test.tsx`) runs only on that one. The web's own files are covered by the
+ * browser tests in e2e/.
+ */
+const platform = (name, others) => ({
+  preset: `jest-expo/${name}`,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: [...ignored, `\\.(${others.join('|')})\\.test\\.[jt]sx?$`],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+});
+
 module.exports = {
-  preset: 'jest-expo',
   // A fresh checkout transforms every module on first use; that alone can take seconds.
   testTimeout: 30000,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/server/',
-    '<rootDir>/e2e/',
-    '<rootDir>/bench/',
-    // node:test files, run by `npm run test:builds`
-    '<rootDir>/scripts/',
-  ],
-  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  projects: [platform('android', ['ios', 'web']), platform('ios', ['android', 'web'])],
 };

@@ -12,6 +12,7 @@ import { NavigationService } from './NavigationService';
 import { NavigationTree } from './NavigationTree';
 import type { AppRouteName } from './routes';
 import { probeHandles as handles } from './testing/probeTable';
+import { tabButton } from '../testing/tabButton';
 
 jest.mock('./routeTable', () => {
   const { routeTable } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
@@ -65,9 +66,6 @@ function layout(): Layout {
 }
 
 const currentParams = () => ref.getCurrentRoute()?.params;
-
-const tabButton = (label: string) =>
-  screen.getByRole('button', { name: label, includeHiddenElements: true });
 
 /** Either path, with the parameters left untyped so that one table drives both. */
 type Navigate = (name: AppRouteName, params?: object) => void;

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { NavigationTree } from './NavigationTree';
+import { tabButton } from '../testing/tabButton';
 
 // Screens the tests steer: one that throws while `mockBroken` says so, and loaders whose answers
 // the tests give (`mockLoads` holds one pending load per call, in order).
@@ -56,9 +57,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.mocked(console.error).mockRestore();
 });
-
-const tabButton = (label: string) =>
-  screen.getByRole('button', { name: label, includeHiddenElements: true });
 
 /** Every text on the screen. */
 function shownTexts(): string[] {
