@@ -6,6 +6,7 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import App from './App';
 import { storage } from './store/storage';
 import { store } from './store/store';
+import { holdTimers } from './testing/holdTimers';
 import { tabItemRole } from './testing/tabItemRole';
 
 // The home feed's requests stay unanswered: these tests are about the root.
@@ -54,7 +55,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+holdTimers();
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 test('the splash stays up while the code loads and goes once the root is ready', async () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);

@@ -12,6 +12,7 @@ import { NavigationService } from './NavigationService';
 import { NavigationTree } from './NavigationTree';
 import type { AppRouteName } from './routes';
 import { probeHandles as handles } from './testing/probeTable';
+import { holdTimers } from '../testing/holdTimers';
 import { tabButton } from '../testing/tabButton';
 
 jest.mock('./routeTable', () => {
@@ -35,6 +36,8 @@ jest.mock('./routeTable', () => {
 });
 
 const ref = createNavigationContainerRef<ParamListBase>();
+
+holdTimers();
 
 async function start() {
   handles.clear();

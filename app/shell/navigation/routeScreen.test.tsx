@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { NavigationTree } from './NavigationTree';
+import { holdTimers } from '../testing/holdTimers';
 import { tabButton } from '../testing/tabButton';
 
 // Screens the tests steer: one that throws while `mockBroken` says so, and loaders whose answers
@@ -42,6 +43,8 @@ jest.mock('./routeTable', () => {
 });
 
 const ref = createNavigationContainerRef<ParamListBase>();
+
+holdTimers();
 
 beforeEach(async () => {
   NavigationService.setTopLevelNavigator(ref);
