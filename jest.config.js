@@ -30,8 +30,10 @@ const ignored = [
 /**
  * Every test runs once as Android and once as iOS, each resolving the side-by-side files of its
  * platform (`thing.android.ts` beside `thing.ts`). A test named for one platform
- * (`thing.android.test.tsx`) runs only on that one. The web's own files are covered by the
- * browser tests in e2e/.
+ * (`thing.android.test.tsx`) runs only on that one. A test of a web file (`thing.web.test.tsx`,
+ * importing `./thing.web`) runs once, with Android's: jest-expo's web preset cannot host Testing
+ * Library (react-native-web draws texts in `div`s, which its renderer refuses), so the browser
+ * tests in e2e/ are the web's own check.
  */
 const platform = (name, others) => ({
   preset: `jest-expo/${name}`,
@@ -43,5 +45,5 @@ const platform = (name, others) => ({
 module.exports = {
   // A fresh checkout transforms every module on first use; that alone can take seconds.
   testTimeout: 30000,
-  projects: [platform('android', ['ios', 'web']), platform('ios', ['android', 'web'])],
+  projects: [platform('android', ['ios']), platform('ios', ['android', 'web'])],
 };
