@@ -43,7 +43,8 @@ const platform = (name, others) => ({
 });
 
 module.exports = {
-  // A fresh checkout transforms every module on first use; that alone can take seconds.
-  testTimeout: 30000,
+  // A fresh checkout transforms every module on first use, once for each platform; on a busy
+  // machine a test that loads a large part of the app first can wait half a minute for that.
+  testTimeout: 60000,
   projects: [platform('android', ['ios']), platform('ios', ['android', 'web'])],
 };
