@@ -11,6 +11,18 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
+// React Native's Jest setup has no stand-in for Android's native toast module, which a phone
+// always has; the values are Android's own (Toast.LENGTH_*, Gravity.*).
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // Jest has no layout: every FlashList gets a 400 x 900 window with 100-high rows, so a short
 // list asks for its next page by itself, as it does on a phone.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -130,10 +130,18 @@ async function fault(page: Page, errors: string[]): Promise<string | null> {
 
 const totals = { cases: 0, failures: 0 };
 
-// ROBUSTNESS_SCREENS=shelf,history runs only the screens whose names contain one of the words.
+// ROBUSTNESS_SCREENS=shelf,history runs only the screens whose names contain one of the words;
+// ROBUSTNESS_SHARD=2/3 only the second of every three screens (for runs side by side).
 const only = (process.env.ROBUSTNESS_SCREENS ?? '').split(',').filter((word) => word !== '');
+const [shard, shards] = (process.env.ROBUSTNESS_SHARD ?? '1/1').split('/').map(Number);
+assert.ok(
+  Number.isInteger(shard) && Number.isInteger(shards) && shard >= 1 && shard <= shards,
+  `ROBUSTNESS_SHARD must read i/n with 1 <= i <= n, not ${process.env.ROBUSTNESS_SHARD}`,
+);
 for (const screen of screenCases.filter(
-  (each) => only.length === 0 || only.some((word) => each.screen.includes(word)),
+  (each, index) =>
+    index % shards === shard - 1 &&
+    (only.length === 0 || only.some((word) => each.screen.includes(word))),
 )) {
   test(`${screen.screen}: odd answers, one at a time, leave no blank screen, no uncaught error and no overlay up`, async () => {
     const answers = await recordAnswers(screen);

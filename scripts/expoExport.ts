@@ -36,7 +36,9 @@ export function expoExport(
     [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
     {
       cwd: projectRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...(platform === 'web' ? webOnly : {}),
         ...process.env,
@@ -48,6 +50,16 @@ export function expoExport(
     },
   );
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
     throw new Error(`expo export --platform ${platform} failed with status ${result.status}`);
   }
+  // A build that worked says so in one line; the list of every file written is left out, and so
+  // are the notices of the switches set above, while anything else on standard error is shown.
+  const bundled = (result.stdout ?? '').split('\n').filter((line) => / Bundled /.test(line));
+  for (const line of bundled) console.log(line.trim());
+  const problems = (result.stderr ?? '')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !/^Experimental .* is enabled\.$/.test(line.trim()));
+  for (const line of problems) console.error(line);
 }

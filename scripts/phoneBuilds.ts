@@ -1,7 +1,8 @@
-// `npm run export:phone`: builds the Android and iOS bundles and checks that each was compiled to
-// Hermes bytecode (Hermes refuses some syntax that Node, Jest and browsers accept, so only this
-// build catches it), then writes both native projects with `expo prebuild` in a scratch copy and
-// checks that they ask only for the permissions the app uses.
+// `npm run export:phone`: builds the Android and iOS bundles once each and checks that each was
+// compiled to Hermes bytecode (Hermes refuses some syntax that Node, Jest and browsers accept, so
+// only this build catches it) and carries the service address it was built with, then writes both
+// native projects with `expo prebuild` in a scratch copy and checks that they ask only for the
+// permissions the app uses.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -15,6 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { buildText } from './buildText.ts';
 import { expoExport } from './expoExport.ts';
 import { androidPermissions, iosUsageKeys } from './nativePermissions.ts';
 
@@ -29,6 +31,8 @@ const expectedAndroid = [
   'android.permission.REQUEST_INSTALL_PACKAGES', // installing an update
 ];
 const expectedIos = ['NSPhotoLibraryUsageDescription']; // the avatar
+/** The service address the bundles are built with, to be found in them. */
+const builtApiBase = 'https://phone-build.inkleaf.test/';
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'inkleaf-phone-'));
 let failed = false;
@@ -40,7 +44,7 @@ const fail = (message: string) => {
 try {
   for (const platform of ['android', 'ios'] as const) {
     const out = path.join(scratch, platform);
-    expoExport(platform, out);
+    expoExport(platform, out, { EXPO_PUBLIC_API_BASE: builtApiBase });
     const bundleDir = path.join(out, '_expo/static/js', platform);
     const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
     if (bundles.length === 0) fail(`${platform}: no Hermes bundle in ${bundleDir}`);
@@ -49,6 +53,9 @@ try {
       if (!head.equals(hermesMagic)) fail(`${platform}: ${name} is not Hermes bytecode`);
       else console.log(`✓ ${platform}: ${name} is Hermes bytecode`);
     }
+    if (!buildText(out).includes(builtApiBase))
+      fail(`${platform}: the bundle lacks ${builtApiBase}`);
+    else console.log(`✓ ${platform}: the bundle carries the service address it was built with`);
   }
 
   const project = path.join(scratch, 'prebuild');
@@ -77,6 +84,15 @@ try {
     if (JSON.stringify(asked) !== JSON.stringify([...expectedAndroid].sort())) {
       fail(`Android asks for ${asked.join(', ')}; expected ${expectedAndroid.join(', ')}`);
     } else console.log(`✓ Android asks only for ${asked.join(', ')}`);
+
+    // The light interface holds on Android only through expo-system-ui's resource.
+    const strings = readFileSync(
+      path.join(project, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
+      fail('Android does not keep the light interface style (is expo-system-ui installed?)');
+    } else console.log('✓ Android keeps the light interface style');
 
     const plist = readFileSync(path.join(project, 'ios/inkleaf/Info.plist'), 'utf8');
     const keys = iosUsageKeys(plist);

@@ -4,10 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
 import type { FaultTable } from './http/FaultSwitch.ts';
+import { isWildcardHost, networkAddresses } from './http/networkAddresses.ts';
 
 const usage = `Usage: npm run service -- [options]
   --port N               port to listen on (default 3030; 0 picks a free one)
-  --host H               address to listen on (default 127.0.0.1)
+  --host H               address to listen on (default 127.0.0.1; 0.0.0.0 for every network,
+                         so that an emulator or a phone can reach it)
   --db PATH              database file (default data/inkleaf.db), or :memory: for a throwaway catalogue
   --dev | --prod         development mode (default) has the SMS inbox and the /dev pages
   --public-url URL       address put into picture links (default http://localhost:PORT)
@@ -165,9 +167,21 @@ async function serve(): Promise<void> {
     );
   }
   const actual = (app.server.address() as AddressInfo).port;
-  process.stdout.write(`inkleaf service listening on http://127.0.0.1:${actual}\n`);
-  if (dev)
-    process.stdout.write(`SMS inbox (development mode): http://127.0.0.1:${actual}/dev/sms\n`);
+  const host = values.host;
+  // An address this machine can open; a single address given with --host is the only one served.
+  const local = isWildcardHost(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  process.stdout.write(`inkleaf service listening on http://${local}:${actual}\n`);
+  if (isWildcardHost(host)) {
+    for (const address of networkAddresses()) {
+      process.stdout.write(`  on this network: http://${address}:${actual}\n`);
+    }
+  }
+  if (dev) {
+    // The inbox answers this machine only (a request's own address, never a forwarded header).
+    process.stdout.write(
+      `SMS inbox (development mode, this machine only): http://${local}:${actual}/dev/sms\n`,
+    );
+  }
 
   let closing = false;
   const stop = () => {

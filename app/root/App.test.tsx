@@ -6,6 +6,8 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 import App from './App';
 import { getNewApk, getVersion, taskTimer } from '../service';
 import { storage, store } from '../shell';
+import { holdTimers } from '../shell/testing/holdTimers';
+import { tabItemRole } from '../shell/testing/tabItemRole';
 import { forgetSession } from '../state/session';
 
 // The home feed's requests stay unanswered: these tests are about the root.
@@ -14,7 +16,8 @@ jest.mock('../service', () => jest.requireActual('../service/testing/mockService
 jest.mock('./native/AppInfo', () => ({
   AppInfo: { getVersion: (callback: (version: string) => void) => callback('1.0.3') },
 }));
-// The Android update dialog (Jest runs as iOS, where the store page opens instead).
+// The update dialog of Android and the web (iOS opens the store page instead, and the band
+// stays: the band's test needs the dialog's answer on every platform).
 jest.mock('./update/openUpdate', () => jest.requireActual('./update/openUpdate.ts'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -41,7 +44,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+holdTimers();
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 test('the splash stays up while the code loads and goes once the root is ready', async () => {
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
@@ -49,9 +54,9 @@ test('the splash stays up while the code loads and goes once the root is ready',
   await render(<App />);
   await settle();
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: '首页' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '书架' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '我的' })).toBeOnTheScreen();
+  expect(screen.getByRole(tabItemRole, { name: '首页' })).toBeOnTheScreen();
+  expect(screen.getByRole(tabItemRole, { name: '书架' })).toBeOnTheScreen();
+  expect(screen.getByRole(tabItemRole, { name: '我的' })).toBeOnTheScreen();
 });
 
 test('a first start with nothing stored begins signed out and shows no message', async () => {

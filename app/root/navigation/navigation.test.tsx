@@ -15,6 +15,8 @@ import {
 } from '../../shell';
 import { NavigationTree } from './NavigationTree';
 import { probeHandles as handles } from './testing/probeTable';
+import { holdTimers } from '../../shell/testing/holdTimers';
+import { tabButton } from '../../shell/testing/tabButton';
 
 jest.mock('./routeTable', () => {
   const { routeTable } = jest.requireActual<typeof import('./routeTable')>('./routeTable');
@@ -25,8 +27,7 @@ jest.mock('./routeTable', () => {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
-/** The tab bar lets go of the tab it showed 32 ms after it has drawn or switched one. */
-const tabBarSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+holdTimers();
 
 async function start() {
   handles.clear();
@@ -36,10 +37,7 @@ async function start() {
       <NavigationTree />
     </NavigationContainer>,
   );
-  await tabBarSettles();
 }
-
-afterEach(tabBarSettles);
 
 type Layout = { root: string[]; tab: string; stacks: Record<string, string[]> };
 
@@ -61,9 +59,6 @@ function layout(): Layout {
 }
 
 const currentParams = () => ref.getCurrentRoute()?.params;
-
-const tabButton = (label: string) =>
-  screen.getByRole('button', { name: label, includeHiddenElements: true });
 
 /** Either path, with the parameters left untyped so that one table drives both. */
 type Navigate = (name: AppRouteName, params?: object) => void;

@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 
 import { NavigationService } from '../../shell';
 import { NavigationTree } from './NavigationTree';
+import { holdTimers } from '../../shell/testing/holdTimers';
+import { tabButton } from '../../shell/testing/tabButton';
 
 // Screens the tests steer: one that throws while `mockBroken` says so, and loaders whose answers
 // the tests give (`mockLoads` holds one pending load per call, in order).
@@ -42,6 +44,8 @@ jest.mock('./routeTable', () => {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
+holdTimers();
+
 beforeEach(async () => {
   NavigationService.setTopLevelNavigator(ref);
   // React reports a caught error on the console in development; the user sees only the frame.
@@ -56,9 +60,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.mocked(console.error).mockRestore();
 });
-
-const tabButton = (label: string) =>
-  screen.getByRole('button', { name: label, includeHiddenElements: true });
 
 /** Every text on the screen. */
 function shownTexts(): string[] {

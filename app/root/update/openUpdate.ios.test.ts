@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
-import { openUpdate } from './openUpdate.ios';
+import { openUpdate } from './openUpdate';
 
 test('on iOS the update address is opened; no dialog, and the tab bar stays blocked', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

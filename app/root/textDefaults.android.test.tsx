@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import './textDefaults.android';
+import './textDefaults';
 
 test('on Android every text starts from the default font; its own font family still wins', async () => {
   await render(
