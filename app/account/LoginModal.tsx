@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 
 import { images } from '../assets/image';
 import { getLoginData, isOk, taskTimer, isRefusal } from '../service';
-import { gScreen, gTheme, Toast, useOneShot } from '../shell';
+import { Dialog, gScreen, gTheme, Toast, useOneShot } from '../shell';
 import { signIn } from '../state';
 import { digitsOnly } from './digitsOnly';
 import { isPhoneNumber } from './isPhoneNumber';
@@ -128,13 +127,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
   const onCodeClick = (start: StartCount) => start(phone);
 
   return (
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      statusBarTranslucent
-    >
+    <Dialog label="登录" visible={modalVisible} onRequestClose={close}>
       <View style={styles.backdrop}>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
           <View style={styles.card}>
@@ -211,7 +204,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -28,7 +28,7 @@ export function CommentPanel({ infor, nologin, height }: CommentPanelProps) {
       onPress={() => comicId !== undefined && emit('reply', { type: 'close', comicId })}
       style={{ height }}
     >
-      <View style={styles.sortBar}>
+      <View style={styles.sortBar} accessibilityRole="tablist">
         {sorts.map((sort) => {
           const active = sort.order === order;
           return (
