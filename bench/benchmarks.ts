@@ -2,7 +2,7 @@ import type { Benchmark } from './benchmark.ts';
 import { bundleParts } from './bundleParts.ts';
 import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
-import { lighthouseFeed } from './lighthouse.ts';
+import { lighthouseAddresses } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
 import { reader } from './reader.ts';
 import { startupScript } from './startupScript.ts';
@@ -16,7 +16,7 @@ export const benchmarks: Benchmark[] = [
   bundleParts,
   feed,
   mainThread,
-  lighthouseFeed,
+  lighthouseAddresses,
   libraryWeights,
   reader,
 ];
