@@ -27,7 +27,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'inkleaf', themeColor: '#F9CA03' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'inkleaf',
+    lang: 'zh-CN',
+    themeColor: '#F9CA03',
+  },
   // Web only: code shared by screens that load later goes into chunks fetched with those
   // screens, instead of one common chunk that every start-up would fetch.
   experiments: { chunking: { mode: 'granular' } },

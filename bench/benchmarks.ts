@@ -6,6 +6,7 @@ import { lighthouseAddresses } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
 import { reader } from './reader.ts';
 import { startupScript } from './startupScript.ts';
+import { taps } from './taps.ts';
 
 /**
  * Every benchmark of `npm run bench`, run in this order against the same builds. A new one is
@@ -17,6 +18,7 @@ export const benchmarks: Benchmark[] = [
   feed,
   mainThread,
   lighthouseAddresses,
+  taps,
   libraryWeights,
   reader,
 ];

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { browserForFile, keepScreenshot, openApp } from './browser.ts';
+import { signInThroughDialog } from './signIn.ts';
 
 const browser = browserForFile();
 
@@ -34,4 +35,24 @@ test('the shelf login dialog is named, keeps the focus, closes on Escape and cov
 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
+});
+
+test('the check-in dialog on Mine is named and closes on Escape', async () => {
+  const page = await openApp(browser(), '/mine');
+  await page.getByRole('button', { name: '登录', exact: true }).first().click();
+  await signInThroughDialog(page);
+  await page.getByRole('button', { name: '签到', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '每日签到' });
+  await dialog.getByRole('button', { name: '今日签到' }).waitFor();
+  await keepScreenshot(page, 'mine-checkin-dialog');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // closed without checking in: the entry opens the dialog again
+  await page.getByRole('button', { name: '签到', exact: true }).click();
+  await dialog.getByRole('button', { name: '今日签到' }).waitFor();
+});
+
+test('the page declares its language, so readers voice it in Chinese', async () => {
+  const page = await openApp(browser(), '/');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
 });
