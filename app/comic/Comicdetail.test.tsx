@@ -104,6 +104,9 @@ test('the comic and its recommendations are asked for at once, each once', async
   expect(screen.getByText('讨论（12）')).toBeOnTheScreen();
   // the tab is named by what it shows, count included
   expect(screen.getByRole('tab', { name: '讨论（12）' })).toBeOnTheScreen();
+  // the chosen tab says so
+  expect(screen.getByRole('tab', { name: '详情', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: '目录', selected: false })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
   expect(screen.getByText('第1话')).toBeOnTheScreen();
   expect(screen.getByText('你还可能喜欢')).toBeOnTheScreen();

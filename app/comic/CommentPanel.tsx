@@ -36,7 +36,7 @@ export function CommentPanel({ infor, nologin, height }: CommentPanelProps) {
               key={sort.order}
               accessibilityRole="tab"
               accessibilityLabel={sort.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setOrder(sort.order)}
               style={styles.sort}
             >

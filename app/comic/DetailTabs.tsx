@@ -21,7 +21,7 @@ export function DetailTabs({ topNavIndex, commentTotal, onPress }: DetailTabsPro
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onPress(index)}
             style={styles.tab}
           >
