@@ -18,12 +18,7 @@ export function MineListItem({ item }: MineListItemProps) {
         {rightIcon ? (
           <Image source={rightIcon} style={styles.rightIcon} accessibilityLabel="红包" />
         ) : null}
-        {rightText ? (
-          // A slogan beside the entry: the entry is named by its label alone.
-          <Text style={styles.grey} aria-hidden>
-            {rightText}
-          </Text>
-        ) : null}
+        {rightText ? <Text style={styles.grey}>{rightText}</Text> : null}
         {rightTerm ? <Text style={styles.grey}>{user.nickname ?? ''}</Text> : null}
         {headerScu ? (
           <View style={styles.avatar} accessibilityLabel="头像图片" accessibilityRole="image">

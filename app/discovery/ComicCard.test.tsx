@@ -22,8 +22,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('tag chips', () => {
-  // The chips are hidden from assistive technology, yet drawn.
-  const hidden = { includeHiddenElements: true };
   const shownBy: [string, () => ReactElement, string[]][] = [
     ['a card', () => <ComicCard cartoonData={comic} />, ['热血', '冒险', '搞笑']],
     [
@@ -39,10 +37,8 @@ describe('tag chips', () => {
   ];
   test.each(shownBy)('%s shows the first tags of five', async (_, ui, shown) => {
     await render(ui());
-    for (const tag of shown) expect(screen.getByText(tag, hidden)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^(热血|冒险|搞笑|校园|奇幻)$/, hidden)).toHaveLength(shown.length);
-    // out of the accessibility tree: a card is named by its title, which it shows
-    expect(screen.queryByText(shown[0])).not.toBeOnTheScreen();
+    for (const tag of shown) expect(screen.getByText(tag)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(热血|冒险|搞笑|校园|奇幻)$/)).toHaveLength(shown.length);
   });
 
   test.each([[undefined], [null], [[]], ['热血,冒险'], [{ 0: '热血' }]])(
@@ -55,8 +51,8 @@ describe('tag chips', () => {
           <FinishedRow cartoonData={cartoonData} index={0} />
         </>,
       );
-      expect(screen.getAllByText('星海', hidden)).toHaveLength(2);
-      expect(screen.queryByText(/热血|冒险/, hidden)).not.toBeOnTheScreen();
+      expect(screen.getAllByText('星海')).toHaveLength(2);
+      expect(screen.queryByText(/热血|冒险/)).not.toBeOnTheScreen();
     },
   );
 
@@ -64,8 +60,8 @@ describe('tag chips', () => {
     await render(
       <ComicCard cartoonData={odd<CartoonData>({ ...comic, tags: [null, '热血', 3] })} />,
     );
-    expect(screen.getByText('热血', hidden)).toBeOnTheScreen();
-    expect(screen.getAllByText(/./, hidden)).toHaveLength(2);
+    expect(screen.getByText('热血')).toBeOnTheScreen();
+    expect(screen.getAllByText(/./)).toHaveLength(2);
   });
 });
 

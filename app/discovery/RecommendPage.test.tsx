@@ -107,10 +107,8 @@ describe('the feed', () => {
     for (const name of ['无封面', '标签是文字', '标签是记录']) {
       expect(await screen.findAllByRole('button', { name })).toHaveLength(3);
     }
-    // the tag chips are drawn but hidden from assistive technology
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getAllByText('热血', hidden)).toHaveLength(3);
-    expect(screen.queryByText(/冒险|校园/, hidden)).not.toBeOnTheScreen();
+    expect(screen.getAllByText('热血')).toHaveLength(3);
+    expect(screen.queryByText(/冒险|校园/)).not.toBeOnTheScreen();
   });
 
   test.each([[{}], ['三部漫画']])(

@@ -11,14 +11,12 @@ interface TagChipsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A row of small rounded tag chips, hidden from assistive technology. */
+/** A row of small rounded tag chips. */
 export function TagChips({ tags, limit, fontSize, style }: TagChipsProps) {
   const shown = tagList(tags).slice(0, limit);
   if (shown.length === 0) return null;
   return (
-    // The chips repeat what the card's name already stands for; readers and the card's
-    // accessible name leave them out.
-    <View style={[styles.row, style]} aria-hidden>
+    <View style={[styles.row, style]}>
       {shown.map((tag, index) => (
         <Text key={`${index}-${tag}`} style={[styles.chip, { fontSize }]} numberOfLines={1}>
           {tag}
