@@ -185,7 +185,7 @@ async function blankPush(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     await page.waitForTimeout(1000);
     return await tap(page, page.getByRole('button', { name: 'push' }), () =>
-      page.getByText('second').waitFor(),
+      page.getByText('second', { exact: true }).waitFor(),
     );
   } finally {
     await page.context().close();
