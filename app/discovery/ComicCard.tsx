@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme, NavigationService } from '../shell';
-import type { ComicItem } from '../service';
+import { tagList, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
 import { comicIdOf } from './comicIdOf';
 import { openComic } from './openComic';
@@ -37,10 +37,13 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
     }
   };
 
+  // Named by what it shows, title and chips, so that it can be called by its visible words.
+  const label = [cartoonData.name ?? '', ...tagList(cartoonData.tags).slice(0, 3)].join(' ');
+
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cartoonData.name}
+      accessibilityLabel={label}
       onPress={_cartoonClick}
       style={[styles.card, { width: imgW, height }, isSmall ? styles.small : styles.normal]}
     >

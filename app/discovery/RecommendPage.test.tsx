@@ -67,7 +67,9 @@ describe('the feed', () => {
     topList.mockImplementation(async (asked) => (asked === type ? ok(comics(10, prefix)) : ok([])));
     await render(<RecommendPage />);
     for (let i = 1; i <= 10; i += 1) {
-      expect(await screen.findByRole('button', { name: `${prefix} ${i}` })).toBeOnTheScreen();
+      expect(
+        await screen.findByRole('button', { name: new RegExp(`^${prefix} ${i}( |$)`) }),
+      ).toBeOnTheScreen();
     }
   });
 
@@ -105,7 +107,9 @@ describe('the feed', () => {
     );
     await render(<RecommendPage />);
     for (const name of ['无封面', '标签是文字', '标签是记录']) {
-      expect(await screen.findAllByRole('button', { name })).toHaveLength(3);
+      expect(
+        await screen.findAllByRole('button', { name: new RegExp(`^${name}( |$)`) }),
+      ).toHaveLength(3);
     }
     expect(screen.getAllByText('热血')).toHaveLength(3);
     expect(screen.queryByText(/冒险|校园/)).not.toBeOnTheScreen();
