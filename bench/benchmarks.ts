@@ -2,12 +2,13 @@ import type { Benchmark } from './benchmark.ts';
 import { bundleParts } from './bundleParts.ts';
 import { feed } from './feed.ts';
 import { libraryWeights } from './libraries.ts';
-import { lighthouseFeed } from './lighthouse.ts';
+import { lighthouseAddresses } from './lighthouse.ts';
 import { mainThread } from './mainThread.ts';
 import { offline } from './offline.ts';
 import { reader } from './reader.ts';
 import { service } from './service.ts';
 import { startupScript } from './startupScript.ts';
+import { taps } from './taps.ts';
 
 /**
  * Every benchmark of `npm run bench`, run in this order against the same builds. A new one is
@@ -18,7 +19,8 @@ export const benchmarks: Benchmark[] = [
   bundleParts,
   feed,
   mainThread,
-  lighthouseFeed,
+  lighthouseAddresses,
+  taps,
   libraryWeights,
   reader,
   service,

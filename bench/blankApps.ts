@@ -77,3 +77,50 @@ export function writeBlankApp(dir: string, libraries: string[] = []): void {
     ].join('\n'),
   );
 }
+
+/**
+ * Writes a blank Expo app with the app's navigator: a native stack whose first screen has one
+ * button that pushes a second screen. Its push is the yardstick for the app's taps.
+ */
+export function writeBlankNavigationApp(dir: string): void {
+  writeBlankApp(dir);
+  writeFileSync(
+    path.join(dir, 'index.tsx'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { NavigationContainer, type NavigationProp } from '@react-navigation/native';",
+      "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+      "import { Pressable, Text, View } from 'react-native';",
+      '',
+      'type Stack = { First: undefined; Second: undefined };',
+      'const Nav = createNativeStackNavigator<Stack>();',
+      '',
+      'function First({ navigation }: { navigation: NavigationProp<Stack> }) {',
+      '  return (',
+      '    <View>',
+      '      <Pressable accessibilityRole="button" onPress={() => navigation.navigate(\'Second\')}>',
+      '        <Text>push</Text>',
+      '      </Pressable>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'function Second() {',
+      '  return <Text>second</Text>;',
+      '}',
+      '',
+      'function App() {',
+      '  return (',
+      '    <NavigationContainer>',
+      '      <Nav.Navigator>',
+      '        <Nav.Screen name="First" component={First} />',
+      '        <Nav.Screen name="Second" component={Second} />',
+      '      </Nav.Navigator>',
+      '    </NavigationContainer>',
+      '  );',
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+}

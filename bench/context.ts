@@ -8,7 +8,7 @@ import { exportWeb } from '../scripts/exportWeb.ts';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 import { startService, type RunningService } from '../scripts/serviceProcess.ts';
 import { serveStatic, type RunningStatic } from '../scripts/staticServer.ts';
-import { appLibraries, writeBlankApp } from './blankApps.ts';
+import { appLibraries, writeBlankApp, writeBlankNavigationApp } from './blankApps.ts';
 
 /** A built and served web app. */
 export interface BuiltSite {
@@ -17,7 +17,7 @@ export interface BuiltSite {
   url: string;
 }
 
-/** What every benchmark gets: the three builds of this run, the service and a browser. */
+/** What every benchmark gets: the builds of this run, the service and a browser. */
 export interface BenchContext {
   /** inkleaf's production web export, pointed at `service`. */
   app: BuiltSite;
@@ -25,6 +25,8 @@ export interface BenchContext {
   blank: BuiltSite;
   /** The blank app importing every library the app's code imports. */
   sameLibraries: BuiltSite;
+  /** A blank app with a native stack of two screens, its first pushing the second. */
+  blankNavigation: BuiltSite;
   libraries: string[];
   service: RunningService;
   /** The service's address, without a trailing "/". */
@@ -35,7 +37,7 @@ export interface BenchContext {
   runs: number;
 }
 
-/** Builds and serves the three apps, starts the service and Chromium; `stop` undoes it all. */
+/** Builds and serves the four apps, starts the service and Chromium; `stop` undoes it all. */
 export async function prepareBench(): Promise<{ ctx: BenchContext; stop(): Promise<void> }> {
   const work = mkdtempSync(path.join(tmpdir(), 'inkleaf-bench-'));
   const stops: (() => Promise<void>)[] = [
@@ -61,6 +63,9 @@ export async function prepareBench(): Promise<{ ctx: BenchContext; stop(): Promi
     writeBlankApp(sameDir, libraries);
     exportWeb(path.join(blankDir, 'dist'), apiBase, blankDir);
     exportWeb(path.join(sameDir, 'dist'), apiBase, sameDir);
+    const navigationDir = path.join(work, 'blank-navigation');
+    writeBlankNavigationApp(navigationDir);
+    exportWeb(path.join(navigationDir, 'dist'), apiBase, navigationDir);
 
     const serve = async (dist: string): Promise<BuiltSite> => {
       const site: RunningStatic = await serveStatic(dist);
@@ -74,6 +79,7 @@ export async function prepareBench(): Promise<{ ctx: BenchContext; stop(): Promi
       app: await serve(appDist),
       blank: await serve(path.join(blankDir, 'dist')),
       sameLibraries: await serve(path.join(sameDir, 'dist')),
+      blankNavigation: await serve(path.join(navigationDir, 'dist')),
       libraries,
       service,
       serviceUrl: service.url,

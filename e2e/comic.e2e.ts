@@ -57,7 +57,9 @@ async function comicWithThread(): Promise<{ comicId: number; comment: string }> 
   throw new Error('no comic has a comment with replies');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A tab is named by what it shows: "讨论" with the comment count after it.
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${name}(（\\d*）)?$`) });
 const opsOf = async (op: string) => (await serviceRequests()).filter((r) => r.op === op);
 
 async function signIn(page: Page) {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 
 import { images } from '../assets/image';
 import { getLoginData, isOk, isRefusal, taskTimer } from '../service';
-import { digitsOnly, gScreen, gTheme, Toast, useOneShot } from '../shell';
+import { Dialog, digitsOnly, gScreen, gTheme, Toast, useOneShot } from '../shell';
 import { signIn } from '../state';
 import { isPhoneNumber } from './isPhoneNumber';
 import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
@@ -127,13 +126,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
   const onCodeClick = (start: StartCount) => start(phone);
 
   return (
-    <Modal
-      visible={modalVisible}
-      transparent
-      animationType="none"
-      onRequestClose={close}
-      statusBarTranslucent
-    >
+    <Dialog label="登录" visible={modalVisible} onRequestClose={close}>
       <View style={styles.backdrop}>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
           <View style={styles.card}>
@@ -209,7 +202,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -72,6 +72,9 @@ async function showMine() {
   jest.mocked(userInfo).mockClear();
 }
 
+// The entry is named by all it shows, its slogan included.
+const TASK_CENTRE = '任务中心 做任务，赚红包';
+
 async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -92,7 +95,7 @@ describe('signed out', () => {
   });
 
   test.each([
-    '任务中心',
+    TASK_CENTRE,
     '签到',
     '浏览历史',
     '我的订单',
@@ -154,7 +157,7 @@ describe('signed in', () => {
     expect(loginDialog()).toBeNull();
   });
 
-  test.each(['我的订单', '关于我们', '签到', '浏览历史', '任务中心'])(
+  test.each(['我的订单', '关于我们', '签到', '浏览历史', TASK_CENTRE])(
     'the entry "%s" refreshes the figures',
     async (name) => {
       await showMine();
@@ -167,7 +170,7 @@ describe('signed in', () => {
 
   test('"任务中心" opens the task wall with its title', async () => {
     await showMine();
-    await press('任务中心');
+    await press(TASK_CENTRE);
     expect(screen.getByTestId('target')).toHaveTextContent(
       'MyWeb {"webUrl":"https://wall.example.com/t?uid=7","title":"任务中心","opened":{}}',
     );
@@ -176,7 +179,7 @@ describe('signed in', () => {
   test('"任务中心" stays when the task wall is refused', async () => {
     jest.mocked(openAuth).mockResolvedValue(refused('暂不可用'));
     await showMine();
-    await press('任务中心');
+    await press(TASK_CENTRE);
     expect(screen.queryByTestId('target')).toBeNull();
   });
 
@@ -367,8 +370,8 @@ describe('the task wall', () => {
     const pending = deferred<ReturnType<typeof ok>>();
     jest.mocked(openAuth).mockReturnValue(pending.promise);
     await showMine();
-    await press('任务中心');
-    await press('任务中心');
+    await press(TASK_CENTRE);
+    await press(TASK_CENTRE);
     expect(openAuth).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(ok({ url: 'https://wall.example.com/t' })));
     expect(screen.getByTestId('target')).toHaveTextContent('MyWeb', { exact: false });
@@ -378,7 +381,7 @@ describe('the task wall', () => {
     const pending = deferred<ReturnType<typeof ok>>();
     jest.mocked(openAuth).mockReturnValue(pending.promise);
     await showMine();
-    await press('任务中心');
+    await press(TASK_CENTRE);
     await press('我的订单');
     expect(screen.getByTestId('target')).toHaveTextContent('Orders', { exact: false });
     await act(async () => pending.resolve(ok({ url: 'https://wall.example.com/t' })));

@@ -189,7 +189,7 @@ export function Mine() {
           <Pressable
             key={entry.value}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={[entry.label, entry.rightText ?? ''].join(' ').trim()}
             onPress={() => _mianListClick(entry.router)}
           >
             <MineListItem item={entry} />

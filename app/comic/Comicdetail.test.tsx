@@ -70,7 +70,9 @@ async function renderDetail() {
   await act(async () => undefined);
 }
 
-const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+// A tab's name is its visible text: "讨论" carries the comment count after it.
+const tab = (name: string) =>
+  fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${name}`) }));
 
 test('the comic and its recommendations are asked for at once, each once', async () => {
   const comic = deferred<Answer<ComicRecordOf>>();
@@ -88,6 +90,11 @@ test('the comic and its recommendations are asked for at once, each once', async
   expect(screen.queryByText('你还可能喜欢')).toBeNull();
   await act(async () => comic.resolve(ok(record())));
   expect(screen.getByText('讨论（12）')).toBeOnTheScreen();
+  // the tab is named by what it shows, count included
+  expect(screen.getByRole('tab', { name: '讨论（12）' })).toBeOnTheScreen();
+  // the chosen tab says so
+  expect(screen.getByRole('tab', { name: '详情', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: '目录', selected: false })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '开始观看' })).toBeOnTheScreen();
   expect(screen.getByText('第1话')).toBeOnTheScreen();
   expect(screen.getByText('你还可能喜欢')).toBeOnTheScreen();

@@ -27,7 +27,7 @@ export function CommentPanel({ comicId, nologin, height }: CommentPanelProps) {
       onPress={() => comicId !== undefined && emit('reply', { type: 'close', comicId })}
       style={{ height }}
     >
-      <View style={styles.sortBar}>
+      <View style={styles.sortBar} accessibilityRole="tablist">
         {sorts.map((sort) => {
           const active = sort.order === order;
           return (
@@ -35,7 +35,7 @@ export function CommentPanel({ comicId, nologin, height }: CommentPanelProps) {
               key={sort.order}
               accessibilityRole="tab"
               accessibilityLabel={sort.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setOrder(sort.order)}
               style={styles.sort}
             >

@@ -13,15 +13,15 @@ interface DetailTabsProps {
 export function DetailTabs({ topNavIndex, commentTotal, onPress }: DetailTabsProps) {
   const labels = ['详情', '目录', `讨论（${commentTotal ?? ''}）`];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {labels.map((label, index) => {
         const active = index === topNavIndex;
         return (
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityLabel={index === 2 ? '讨论' : label}
-            accessibilityState={{ selected: active }}
+            accessibilityLabel={label}
+            aria-selected={active}
             onPress={() => onPress(index)}
             style={styles.tab}
           >

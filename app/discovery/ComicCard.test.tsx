@@ -63,7 +63,7 @@ describe('tag chips', () => {
 describe('tapping a card', () => {
   test('opens the detail on top', async () => {
     await render(<ComicCard cartoonData={comic} />);
-    await fireEvent.press(screen.getByRole('button', { name: '星海' }));
+    await fireEvent.press(screen.getByRole('button', { name: '星海 热血 冒险 搞笑' }));
     expect(navigate).toHaveBeenCalledWith('Comicdetail', { id: 7 });
     expect(replace).not.toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('tapping a card', () => {
     [undefined, { id: 7 }],
   ])('with replaceis and coinMark %p replaces the screen', async (coinMark, params) => {
     await render(<ComicCard cartoonData={{ ...comic, replaceis: true, coinMark }} />);
-    await fireEvent.press(screen.getByRole('button', { name: '星海' }));
+    await fireEvent.press(screen.getByRole('button', { name: '星海 热血 冒险 搞笑' }));
     expect(replace).toHaveBeenCalledWith('Comicdetail', params);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme, NavigationService } from '../shell';
-import { comicIdOf, type ComicItem } from '../service';
+import { comicIdOf, tagList, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
 import { openComic } from './openComic';
 import { TagChips } from './TagChips';
@@ -36,10 +36,13 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
     }
   };
 
+  // Named by what it shows, title and chips, so that it can be called by its visible words.
+  const label = [cartoonData.name ?? '', ...tagList(cartoonData.tags).slice(0, 3)].join(' ');
+
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cartoonData.name}
+      accessibilityLabel={label}
       onPress={_cartoonClick}
       style={[styles.card, { width: imgW, height }, isSmall ? styles.small : styles.normal]}
     >

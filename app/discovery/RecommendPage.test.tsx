@@ -66,7 +66,9 @@ describe('the feed', () => {
     topList.mockImplementation(async (asked) => (asked === type ? ok(comics(10, prefix)) : ok([])));
     await render(<RecommendPage />);
     for (let i = 1; i <= 10; i += 1) {
-      expect(await screen.findByRole('button', { name: `${prefix} ${i}` })).toBeOnTheScreen();
+      expect(
+        await screen.findByRole('button', { name: new RegExp(`^${prefix} ${i}( |$)`) }),
+      ).toBeOnTheScreen();
     }
   });
 
@@ -91,7 +93,7 @@ describe('the feed', () => {
     topList.mockImplementation(async (asked) => (asked === '1' ? ok(comics(3, '经典')) : failure));
     const asked = topList.mock.calls.length;
     await fireEvent.press(retries[0]);
-    expect(await screen.findByRole('button', { name: '经典 3' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^经典 3( |$)/ })).toBeOnTheScreen();
     expect(topList.mock.calls.slice(asked)).toEqual([['1']]);
     expect(screen.getAllByRole('button', { name: RETRY_TEXT })).toHaveLength(2);
   });
@@ -107,7 +109,7 @@ describe('the feed', () => {
     // The section holds its room again while it waits: the retry has gone from it.
     expect(screen.getAllByRole('button', { name: RETRY_TEXT })).toHaveLength(2);
     await act(async () => pending.resolve(ok(comics(2, '经典'))));
-    expect(await screen.findByRole('button', { name: '经典 2' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^经典 2( |$)/ })).toBeOnTheScreen();
     expect(topList.mock.calls.length - asked).toBe(1);
   });
 

@@ -131,7 +131,7 @@ test('no result shows the notice and the newest comics', async () => {
   await searchFor('不存在');
   expect(await screen.findByText('搜遍也交不出粮了...')).toBeOnTheScreen();
   expect(screen.getByText('最新入站')).toBeOnTheScreen();
-  expect(await screen.findByRole('button', { name: '新作 1' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: /^新作 1( |$)/ })).toBeOnTheScreen();
   expect(getTopList).toHaveBeenCalledWith('2');
 });
 

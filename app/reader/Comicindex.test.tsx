@@ -175,7 +175,7 @@ test('the last chapter ends with the recommendations, for a signed-in reader onl
   await endOfList();
   await endOfList(5001);
   expect(await screen.findByText('又追完一部，还敢继续挑战吗？')).toBeOnTheScreen();
-  expect(await screen.findByRole('button', { name: '另一部' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: '另一部 热血' })).toBeOnTheScreen();
   expect(screen.queryByText('下一话')).not.toBeOnTheScreen();
 });
 

@@ -82,7 +82,7 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
   });
 
   return (
-    <RewardBackdrop visible={modalVisible} onRequestClose={_close}>
+    <RewardBackdrop label="每日签到" visible={modalVisible} onRequestClose={_close}>
       <View style={styles.panel}>
         <View style={styles.header}>
           <Image

@@ -1,25 +1,23 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Dialog } from '../shell';
 
 interface RewardBackdropProps {
+  /** The dialog's accessible name. */
+  label: string;
   visible: boolean;
-  /** The Android back button. */
+  /** The Android back button, Escape on the web. */
   onRequestClose: () => void;
   children: ReactNode;
 }
 
 /** A transparent modal that slides in over a black backdrop, its content centred. */
-export function RewardBackdrop({ visible, onRequestClose, children }: RewardBackdropProps) {
+export function RewardBackdrop({ label, visible, onRequestClose, children }: RewardBackdropProps) {
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible={visible}
-      onRequestClose={onRequestClose}
-      statusBarTranslucent
-    >
+    <Dialog label={label} animationType="slide" visible={visible} onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>{children}</View>
-    </Modal>
+    </Dialog>
   );
 }
 

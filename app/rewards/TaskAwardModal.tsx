@@ -31,7 +31,7 @@ export function TaskAwardModal({ tipInfo, signSuccessCallBack }: TaskAwardModalP
   });
 
   return (
-    <RewardBackdrop visible={modalVisible} onRequestClose={() => confirm()}>
+    <RewardBackdrop label="任务奖励" visible={modalVisible} onRequestClose={() => confirm()}>
       <Image
         source={images.task_award}
         style={styles.header}

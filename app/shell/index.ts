@@ -70,6 +70,7 @@ export { AppImage, type AppImageProps } from './frame/AppImage';
 export { BaseComponent, type BaseComponentProps } from './frame/BaseComponent';
 export { ComicTitleBar, type ComicTitleBarProps } from './frame/ComicTitleBar';
 export { confirm } from './frame/confirm';
+export { Dialog, type DialogProps } from './frame/Dialog';
 export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading';
 export { firstPictures } from './frame/firstPictures';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../theme';
+import { Dialog } from './Dialog';
 import { answerDialog, dialogs, watchDialogs } from './dialogQueue';
 
 /** Draws the dialogs of `AppAlert` on the web, one at a time; rendered once at the root. */
@@ -10,10 +11,15 @@ export function AlertHost() {
   if (!dialog) {
     return null;
   }
+  // Escape answers as "取消" would; a dialog without a cancel button has to be answered.
+  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+  const escape = () => {
+    if (cancel) answerDialog(dialog, cancel);
+  };
   return (
-    <Modal transparent visible animationType="fade">
+    <Dialog label={dialog.title} visible animationType="fade" onRequestClose={escape}>
       <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
@@ -39,7 +45,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

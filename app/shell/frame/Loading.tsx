@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Dialog } from './Dialog';
 import { registerLoadingHost } from './EasyLoading';
 
 export interface LoadingProps {
@@ -57,20 +57,14 @@ export function Loading({ color = '#fff', textStyle, loadingStyle }: LoadingProp
   });
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible={isShow}
-      onRequestClose={ignoreBack}
-      statusBarTranslucent
-    >
+    <Dialog label={state.text} animationType="fade" visible={isShow} onRequestClose={ignoreBack}>
       <View style={styles.dim}>
         <View style={[styles.box, loadingStyle]}>
           <ActivityIndicator size="large" color={color} />
           <Text style={[styles.text, textStyle]}>{state.text}</Text>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
