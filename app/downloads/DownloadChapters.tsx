@@ -4,7 +4,7 @@ import { images } from '../assets/image';
 import { readComicRecord } from '../service';
 import { BaseComponent, confirm, gTheme, useAppNavigation, useAppRoute } from '../shell';
 import { shareComic, writeReadInfo } from '../state';
-import { downloadStyles } from './Downloads';
+import { downloadStyles } from './downloadStyles';
 import type { ChapterDownload } from './downloadTypes';
 import { downloads } from './downloads';
 import { progressOf, sizeText } from './progressOf';
@@ -73,7 +73,7 @@ export function DownloadChapters() {
             const done = chapter.state === 'done';
             const share = total > 0 ? stored / total : 0;
             return (
-              <View key={chapter.key} style={styles.row}>
+              <View key={chapter.key} style={downloadStyles.row}>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={chapter.chapterName}
@@ -122,15 +122,6 @@ export function DownloadChapters() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: gTheme.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: gTheme.lineColor,
-  },
   middle: { flex: 1, marginRight: 8 },
   name: { fontSize: 14, color: gTheme.dark },
   track: {
