@@ -13,18 +13,12 @@ export { installNotifier, type NoticeHold, type ServiceNotifier } from './notifi
 export type { Loose, Rec } from './records';
 export { recordOf } from './recordOf';
 export { listOf } from './listOf';
-export { fieldText } from './fieldText';
-export { fieldNumber } from './fieldNumber';
-export { fieldId } from './fieldId';
-export { fieldFlag } from './fieldFlag';
 export { tagList } from './tagList';
 export { readBanner } from './readBanner';
 export { comicIdOf } from './comicIdOf';
 export { readListedComic, type ListedComic } from './readListedComic';
 export { readShelfRecord } from './readShelfRecord';
 export { readHistoryRecord } from './readHistoryRecord';
-export { readCategory } from './readCategory';
-export { readComicItem } from './readComicItem';
 export { readSandboxPayStatus, type SandboxPayStatus } from './readSandboxPayStatus';
 export type { NeighboursView } from './readNeighbours';
 export type { PurchaseOfferView } from './readPurchaseOffer';
