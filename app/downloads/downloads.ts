@@ -1,19 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { gScreen, sizedAddress, store, Toast, type RootState } from '../shell';
+import { gScreen, sizedAddress, store, Toast } from '../shell';
+import { loginUserId } from '../state';
 import { createDownloadEngine, type DownloadEngine } from './createDownloadEngine';
 import { downloadStore } from './downloadStore';
 import { listChapterPictures } from './listChapterPictures';
 
 /** The signed-in user's id, whose downloads are shown; null when signed out. */
-export const downloadUserOf = (state: RootState): string | null => {
-  const { token, userId } = state.userData.user;
-  return typeof token === 'string' &&
-    token !== '' &&
-    (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))
-    ? String(userId)
-    : null;
-};
+export function downloadUser(): string | null {
+  const userId = loginUserId();
+  return userId === undefined ? null : String(userId);
+}
 
 let engine: DownloadEngine | undefined;
 let somethingDone = false;
@@ -51,7 +48,7 @@ export function downloads(): DownloadEngine {
     somethingDone = true;
     prepareOffline?.();
   });
-  const follow = () => void made.setUser(downloadUserOf(store.getState()));
+  const follow = () => void made.setUser(downloadUser());
   store.subscribe(follow);
   follow();
   return made;

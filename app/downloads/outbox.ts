@@ -8,8 +8,8 @@ import {
   type Id,
   type TimerBody,
 } from '../service';
-import { storage, store } from '../shell';
-import { downloadUserOf } from './downloads';
+import { storage } from '../shell';
+import { downloadUser } from './downloads';
 
 /** A report the reader could not send: reading history or reading time. */
 export type Outgoing =
@@ -62,7 +62,7 @@ async function flush(): Promise<void> {
   sending = true;
   try {
     for (;;) {
-      const userId = downloadUserOf(store.getState());
+      const userId = downloadUser();
       const next = held.find((entry) => entry.userId === userId);
       if (!next) return;
       if (notSent(await sendOne(next.item))) return;
@@ -90,7 +90,7 @@ function watch() {
  * it cannot go out; reports go in the order they were made.
  */
 export function report(item: Outgoing): void {
-  const userId = downloadUserOf(store.getState());
+  const userId = downloadUser();
   if (userId === null) {
     void sendOne(item);
     return;
