@@ -33,3 +33,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return expo;
   return { ...expo, transform: { ...expo.transform, inlineRequires: true } };
 };
+
+// On the web, react-native-web's Animated takes its list components from files that load the
+// virtualized list when first drawn (metro/), so that list is in no address's start-up script.
+const path = require('node:path');
+const animatedOnDemand = {
+  './components/AnimatedFlatList': 'AnimatedFlatList.js',
+  './components/AnimatedSectionList': 'AnimatedSectionList.js',
+};
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const onDemand = animatedOnDemand[moduleName];
+  if (platform === 'web' && onDemand && context.originModulePath.endsWith(animatedModule)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', onDemand) };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};

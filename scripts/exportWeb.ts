@@ -1,7 +1,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addEarlyComic } from './earlyComic.ts';
 import { addEarlyFeed } from './earlyFeed.ts';
+import { addEarlyMine } from './earlyMine.ts';
+import { addEntryScreens } from './earlyScreens.ts';
 import { expoExport } from './expoExport.ts';
 
 /**
@@ -28,7 +31,10 @@ export function exportWeb(
   // only the app itself talks to the service (the bench's blank apps are built here too)
   if (projectRoot !== undefined) return;
   const page = path.join(outputDir, 'index.html');
-  writeFileSync(page, addEarlyFeed(addPreconnect(readFileSync(page, 'utf8'), apiBase), apiBase));
+  let html = addPreconnect(readFileSync(page, 'utf8'), apiBase);
+  html = addEarlyComic(addEarlyFeed(html, apiBase), apiBase);
+  html = addEarlyMine(html, outputDir);
+  writeFileSync(page, addEntryScreens(html, outputDir));
 }
 
 // `npm run export:web`: the production build in dist/, against the configured service.

@@ -131,3 +131,34 @@ test('code that fails to arrive shows the notice; "重试" asks for it again', a
   await act(async () => mockLoads.RankPage[1].resolve(Rank));
   expect(await screen.findByText('rank page')).toBeOnTheScreen();
 });
+
+test('a screen an address opens beneath another is drawn when it is first uncovered', async () => {
+  // What a shared link to a comic opens: the feed beneath the comic in the first tab's stack.
+  await act(() =>
+    ref.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: 'MainTabNavigator',
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: 'HomeTab',
+                state: { index: 1, routes: [{ name: 'Home' }, { name: 'SearchPage' }] },
+              },
+            ],
+          },
+        },
+      ],
+    }),
+  );
+  expect(await screen.findByText('SearchPage drawn')).toBeOnTheScreen();
+  expect(screen.queryByText('Home {}', { includeHiddenElements: true })).toBeNull();
+
+  await act(() => NavigationService.goBack());
+  expect(await screen.findByText('Home {}')).toBeOnTheScreen();
+  // Once drawn it stays, as any screen beneath another does.
+  await act(() => NavigationService.navigate('SearchPage'));
+  expect(screen.getByText('Home {}', { includeHiddenElements: true })).toBeOnTheScreen();
+});

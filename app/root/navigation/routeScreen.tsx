@@ -1,3 +1,4 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { Suspense, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../../shell';
@@ -23,11 +24,15 @@ export function routeScreen(name: string, loader: ScreenLoader): ComponentType {
     );
   }
   function RouteScreen() {
-    return (
-      <ErrorBoundary fallback={showError}>
-        <Loaded />
-      </ErrorBoundary>
+    const { key } = useRoute();
+    const covered = useNavigationState(
+      (state) => state.routes.findIndex((route) => route.key === key) < state.index,
     );
+    // A screen that an address opened beneath another one in its stack (the feed under a shared
+    // comic) is drawn, and its code fetched, when it is first uncovered.
+    const [uncovered, setUncovered] = useState(!covered);
+    if (!covered && !uncovered) setUncovered(true);
+    return <ErrorBoundary fallback={showError}>{uncovered ? <Loaded /> : null}</ErrorBoundary>;
   }
   RouteScreen.displayName = `RouteScreen(${name})`;
   return RouteScreen;
