@@ -149,13 +149,17 @@ test('a comment with an emoji is on top after the list reloads', async () => {
   assert.equal(await page.getByRole('textbox', { name: '添加评论' }).inputValue(), '');
   // the newest comment leads the list (rows are placed by position, not in page order)
   const ours = await list.getByText(text).first().boundingBox();
+  const likes = list.getByRole('button', { name: /^(点赞|已点赞)$/ });
   const likeTops = await Promise.all(
-    (await list.getByRole('button', { name: /^(点赞|已点赞)$/ }).all()).map(
-      async (like) => (await like.boundingBox())?.y ?? Infinity,
-    ),
+    (await likes.all()).map(async (like) => (await like.boundingBox())?.y ?? Infinity),
   );
   const topRow = Math.min(...likeTops);
   assert.ok(ours && ours.y > topRow && ours.y - topRow < 80, 'the new comment is the first row');
+  // its like button tells the browser whether it is pressed
+  const ourLike = likes.nth(likeTops.indexOf(topRow));
+  assert.equal(await ourLike.getAttribute('aria-pressed'), 'false');
+  await ourLike.click();
+  await ourLike.and(list.getByRole('button', { name: '已点赞', pressed: true })).waitFor();
   // its token drawn as a picture from the emoji address
   const emoji = list.getByRole('img', { name: '[aizou]' }).first();
   await emoji.waitFor();

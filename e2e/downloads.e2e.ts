@@ -91,7 +91,10 @@ test('a downloaded chapter reads offline from the catalogue and from 我的下�
   // choose the first chapter and download it
   await page.getByRole('button', { name: '下载', exact: true }).click();
   await keepScreenshot(page, 'downloads-choosing');
-  await page.getByRole('checkbox', { name: first.name, exact: true }).click();
+  const box = page.getByRole('checkbox', { name: first.name, exact: true });
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  await box.click();
+  await page.getByRole('checkbox', { name: first.name, exact: true, checked: true }).waitFor();
   await keepScreenshot(page, 'downloads-choosing');
   await page.getByRole('button', { name: '下载 (1)' }).click();
   const row = page.getByRole('button', { name: first.name, exact: true });

@@ -18,6 +18,7 @@ import { signInThroughDialog } from './signIn.ts';
 const browser = browserForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const amount = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 /** A dialog slides in: the screenshot waits until it has arrived. */
 async function keepDialogScreenshot(page: Page, name: string): Promise<void> {
@@ -136,7 +137,7 @@ test('failed first loads of the task list and the withdrawal information retry i
     await retry.waitFor();
     await keepScreenshot(page, 'rewards-withdraw-retry');
     await retry.click();
-    await button(page, '10元').waitFor();
+    await amount(page, '10元').waitFor();
     await page.getByRole('textbox', { name: '请输入支付宝手机号' }).waitFor();
   } finally {
     await setFaults({});
@@ -159,6 +160,7 @@ test('the check-in from the Mine screen shows the coins of the day; the next ope
   await button(page, '确定').click();
   await button(page, '签到').click();
   await button(page, '今日已签到').waitFor();
+  assert.equal(await button(page, '今日已签到').getAttribute('aria-disabled'), 'true');
   await keepDialogScreenshot(page, 'rewards-checkin-done');
   await button(page, '关闭').click();
   await button(page, '今日已签到').waitFor({ state: 'detached' });
@@ -172,7 +174,7 @@ test('bind an account and withdraw the highlighted amount; the red-packet record
   await page.getByText('钱包金额').waitFor();
   // The Mine screen below shows the same figure.
   await page.getByText('￥15', { exact: true }).last().waitFor();
-  await button(page, '10元').waitFor();
+  await amount(page, '10元').waitFor();
   await keepScreenshot(page, 'rewards-withdraw-unbound');
 
   await clearServiceRequests();
@@ -188,7 +190,10 @@ test('bind an account and withdraw the highlighted amount; the red-packet record
   await button(page, '修改').waitFor();
   await page.getByText('13800138000').waitFor();
 
-  await button(page, '20元').click();
+  assert.equal(await amount(page, '10元').getAttribute('aria-checked'), 'true');
+  await amount(page, '20元').click();
+  await page.getByRole('radio', { name: '20元', checked: true }).waitFor();
+  assert.equal(await amount(page, '10元').getAttribute('aria-checked'), 'false');
   await button(page, '提现').click();
   await page.getByText('钱包余额不足').waitFor();
   assert.deepEqual(
@@ -197,7 +202,7 @@ test('bind an account and withdraw the highlighted amount; the red-packet record
     'nothing is sent without an account or above the wallet',
   );
 
-  await button(page, '10元').click();
+  await amount(page, '10元').click();
   await keepScreenshot(page, 'rewards-withdraw-bound');
   await button(page, '提现').click();
   await page.getByText('提现成功').waitFor();

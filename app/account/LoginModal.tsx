@@ -191,7 +191,7 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
               style={[styles.loginButton, login.running ? styles.busy : null]}
               accessibilityRole="button"
               accessibilityLabel="登录"
-              accessibilityState={{ busy: login.running }}
+              aria-busy={login.running}
               onPress={login.run}
             >
               <Text style={styles.loginText}>登录</Text>

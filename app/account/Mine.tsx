@@ -198,7 +198,7 @@ export function Mine() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="退出登录"
-          accessibilityState={{ disabled: !signedIn, busy: exit.running }}
+          aria-busy={exit.running}
           disabled={!signedIn}
           onPress={exit.run}
           style={styles.exit}

@@ -29,7 +29,6 @@ async function show(number: string, props: Partial<SendCodeButtonProps> = {}) {
 }
 
 const button = () => screen.getByRole('button');
-const isDisabled = () => button().props.accessibilityState?.disabled === true;
 
 async function tap() {
   await act(async () => {
@@ -50,7 +49,7 @@ test('a countdown shows the seconds left and takes taps again about 61 s after t
 
   expect(getCode).toHaveBeenCalledWith('13800138000');
   expect(button()).toHaveTextContent('发送验证码');
-  expect(isDisabled()).toBe(true);
+  expect(button()).toBeDisabled();
 
   await advance(1000);
   expect(button()).toHaveTextContent('59s后重新获取');
@@ -62,7 +61,7 @@ test('a countdown shows the seconds left and takes taps again about 61 s after t
 
   await advance(1000);
   expect(button()).toHaveTextContent('发送验证码');
-  expect(isDisabled()).toBe(false);
+  expect(button()).toBeEnabled();
   expect(timerEnd).toHaveBeenCalledTimes(1);
 });
 
@@ -87,7 +86,7 @@ test('a late firing shows the seconds computed from the deadline, never stretchi
   });
   await advance(1000);
   expect(button()).toHaveTextContent('发送验证码');
-  expect(isDisabled()).toBe(false);
+  expect(button()).toBeEnabled();
   expect(timerEnd).toHaveBeenCalledTimes(1);
 });
 
@@ -114,7 +113,7 @@ test.each([
     await tap();
     expect(toast).toHaveBeenCalledWith(text);
     expect(getCode).not.toHaveBeenCalled();
-    expect(isDisabled()).toBe(false);
+    expect(button()).toBeEnabled();
     await advance(2000);
     expect(button()).toHaveTextContent('发送验证码');
   },
@@ -127,7 +126,7 @@ test('a refused code request shows the message for 1 second and the countdown ru
   expect(toast).toHaveBeenCalledWith('发送太频繁', 1);
   await advance(1000);
   expect(button()).toHaveTextContent('59s后重新获取');
-  expect(isDisabled()).toBe(true);
+  expect(button()).toBeDisabled();
 });
 
 test('a failed code request still counts down', async () => {
@@ -146,14 +145,14 @@ test('without a phone the code goes to the bound account through the account SMS
   expect(getCode).not.toHaveBeenCalled();
   await advance(4000);
   expect(button()).toHaveTextContent('重新获取');
-  expect(isDisabled()).toBe(false);
+  expect(button()).toBeEnabled();
 });
 
 test('the host that does not allow taps gets none', async () => {
   const { onClick } = await show('13800138000', { enable: false });
   await tap();
   expect(onClick).not.toHaveBeenCalled();
-  expect(isDisabled()).toBe(true);
+  expect(button()).toBeDisabled();
 });
 
 test('executeFunc gets the start action once and can start without a tap', async () => {

@@ -146,7 +146,7 @@ export function SendCodeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !takesTaps }}
+      disabled={!takesTaps}
       onPress={_onPress}
       style={selfEnable ? childStyles.container : childStyles.containerEnable}
     >

@@ -73,7 +73,7 @@ export function UpdateNickName() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
-        accessibilityState={{ busy: nextStep.running }}
+        aria-busy={nextStep.running}
         onPress={nextStep.run}
         style={styles.submit}
       >

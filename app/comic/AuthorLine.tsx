@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { AppImage, changenumbershow, gTheme } from '../shell';
+import { AppImage, changenumbershow, gTheme, pressedState } from '../shell';
 import { commentDate } from './commentDate';
 
 export interface AuthorLineProps {
@@ -45,7 +45,7 @@ export function AuthorLine(props: AuthorLineProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={liked ? '已点赞' : '点赞'}
-        accessibilityState={{ selected: liked }}
+        {...pressedState(liked)}
         onPress={onLike}
         hitSlop={8}
         style={styles.like}

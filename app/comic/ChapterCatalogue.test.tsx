@@ -273,11 +273,18 @@ describe('downloading from the catalogue', () => {
     );
     await screen.findByText('第1话');
     await fireEvent.press(screen.getByRole('button', { name: '下载' }));
-    expect(screen.getByRole('checkbox', { name: '第2话，未购买' })).toBeDisabled();
+    const locked = screen.getByRole('checkbox', { name: '第2话，未购买' });
+    expect(locked).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: '第4话' })).not.toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: '全选' }));
     expect(screen.getByRole('button', { name: '下载 (3)' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: '第4话' })).toBeChecked();
+    expect(locked).not.toBeChecked();
+    await fireEvent.press(locked);
+    expect(screen.getByRole('button', { name: '下载 (3)' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('checkbox', { name: '第4话' }));
+    expect(screen.getByRole('checkbox', { name: '第4话' })).not.toBeChecked();
     // a row tapped while choosing is chosen, not opened
     expect(testNavigation.navigate).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '下载 (2)' }));

@@ -36,7 +36,7 @@ export function ChapterItem({
     <Pressable
       accessibilityRole={choosing ? 'checkbox' : 'button'}
       accessibilityLabel={`${row.name}${locked ? '，未购买' : ''}`}
-      accessibilityState={choosing ? { checked, disabled: uncheckable } : undefined}
+      aria-checked={choosing ? checked : undefined}
       disabled={choosing && uncheckable}
       onPress={() => onPress(row)}
       style={styles.row}

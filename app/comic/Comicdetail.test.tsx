@@ -185,8 +185,10 @@ describe('加入书架', () => {
     await doubleTap(screen.getByRole('button', { name: '加入书架' }));
     expect(getShelf).toHaveBeenCalledTimes(1);
     expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '已经加入书架' })).toBeBusy();
     await act(async () => answer.resolve(ok(null)));
     expect(screen.getByText('收藏31')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '已经加入书架' })).not.toBeBusy();
   });
 
   test('is undone with the message when the service refuses', async () => {
@@ -218,7 +220,11 @@ describe('加入书架', () => {
     await act(async () => emit('comicdetail', { type: 'bookself', comicId: 8 }));
     expect(screen.getByRole('button', { name: '加入书架' })).toBeOnTheScreen();
     await act(async () => emit('comicdetail', { type: 'bookself', comicId: 7 }));
-    expect(screen.getByRole('button', { name: '已经加入书架' })).toBeOnTheScreen();
+    const done = screen.getByRole('button', { name: '已经加入书架' });
+    expect(done).toBeDisabled();
+    await fireEvent.press(done);
+    expect(getShelf).not.toHaveBeenCalled();
+    expect(screen.queryByText('登录对话框')).not.toBeOnTheScreen();
   });
 });
 

@@ -148,7 +148,7 @@ export function CommentComposer({ sendDiscuss, nologin, type, subject }: Comment
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="发送"
-          accessibilityState={{ busy: send.running }}
+          aria-busy={send.running}
           onPress={() => send.run()}
           hitSlop={6}
         >

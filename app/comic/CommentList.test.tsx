@@ -148,8 +148,9 @@ describe('like', () => {
     serveComments(1);
     jest.mocked(like).mockResolvedValue(ok(null));
     await renderPanel();
+    expect(screen.getByRole('button', { name: '点赞' })).not.toBeSelected();
     await fireEvent.press(screen.getByRole('button', { name: '点赞' }));
-    expect(screen.getByRole('button', { name: '已点赞' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '已点赞' })).toBeSelected();
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(like).toHaveBeenCalledWith(1);
   });
@@ -164,6 +165,7 @@ describe('like', () => {
     expect(screen.getByText('4')).toBeOnTheScreen();
     await act(async () => answer.resolve(refused('操作太频繁')));
     expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '点赞' })).not.toBeSelected();
     expect(screen.getByText('操作太频繁')).toBeOnTheScreen();
   });
 

@@ -35,8 +35,9 @@ export function DetailHeader({ comic, addis, adding, onAdd }: DetailHeaderProps)
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={addis ? '已经加入书架' : '加入书架'}
-          accessibilityState={{ disabled: addis, busy: adding }}
-          onPress={addis ? undefined : onAdd}
+          aria-busy={adding}
+          disabled={addis}
+          onPress={onAdd}
           style={[styles.shelf, addis ? styles.shelfDone : null]}
         >
           <Text style={addis ? styles.shelfTextDone : styles.shelfText}>

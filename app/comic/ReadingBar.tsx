@@ -47,7 +47,7 @@ export function ReadingBar({ comicId }: ReadingBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action}
-        accessibilityState={{ busy: look.running }}
+        aria-busy={look.running}
         onPress={() => look.run()}
         style={styles.action}
       >

@@ -17,7 +17,6 @@ export function ChapterBar({ onLast, onNext, busy }: ChapterBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="上一话"
-        accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onLast}
         style={styles.side}
@@ -29,7 +28,6 @@ export function ChapterBar({ onLast, onNext, busy }: ChapterBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="下一话"
-        accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onNext}
         style={styles.side}

@@ -122,7 +122,7 @@ export function PayPage() {
                   key={channel.value}
                   accessibilityRole="radio"
                   accessibilityLabel={channel.title}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => setPayType(index + 1)}
                   style={styles.channel}
                 >
@@ -139,7 +139,6 @@ export function PayPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定支付"
-            accessibilityState={{ disabled: paying }}
             disabled={paying}
             onPress={() => payment.run()}
             style={[styles.payButton, paying && styles.payButtonBusy]}

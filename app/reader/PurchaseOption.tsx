@@ -26,7 +26,7 @@ export function PurchaseOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, selected ? styles.selected : styles.plain]}

@@ -16,7 +16,6 @@ export function SheetButton({ title, filled, disabled, onPress }: SheetButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, filled && styles.filled, disabled && styles.disabled]}

@@ -24,7 +24,6 @@ export function CheckinDayCell({ no, coinNum, look }: CheckinDayCellProps) {
       testID="checkin-day"
       accessible
       accessibilityLabel={`${day} ${coins}${look.highlighted ? ' 已签到' : ''}`}
-      accessibilityState={{ selected: look.highlighted }}
       style={cellStyle}
     >
       {look.wide ? (

@@ -24,11 +24,13 @@ const week = (count: number) =>
 const answer = (days: number, checkinNum: number, currCheckin = false) =>
   ok<CheckinWeek>({ list: week(days), checkinNum, currCheckin });
 
-/** The positions of the highlighted day cells. */
+/** The positions of the highlighted day cells, told by their names. */
 const highlighted = () =>
   screen
     .getAllByTestId('checkin-day')
-    .flatMap((cell, position) => (cell.props.accessibilityState?.selected ? [position] : []));
+    .flatMap((cell, position) =>
+      / 已签到$/.test(cell.props.accessibilityLabel) ? [position] : [],
+    );
 
 let toastShow: jest.SpyInstance;
 let toastSuccess: jest.SpyInstance;

@@ -131,7 +131,7 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
             accessible
             accessibilityRole="button"
             accessibilityLabel="今日已签到"
-            accessibilityState={{ disabled: true }}
+            aria-disabled
             style={[styles.today, styles.todayDone]}
           >
             <Text style={[styles.todayText, styles.todayDoneText]}>今日已签到</Text>
@@ -140,7 +140,6 @@ export function CheckinModal({ signCallBack }: CheckinModalProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="今日签到"
-            accessibilityState={{ disabled: signing }}
             disabled={signing}
             onPress={() => _signIn()}
             style={[styles.today, styles.todayOpen, signing && styles.todayBusy]}

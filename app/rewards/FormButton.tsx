@@ -15,7 +15,6 @@ export function FormButton({ title, onPress, busy = false }: FormButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={onPress}
       style={[styles.button, busy && styles.busy]}

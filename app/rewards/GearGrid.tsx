@@ -19,9 +19,9 @@ export function GearGrid({ gear, listIndex, onPick }: GearGridProps) {
         return (
           <Pressable
             key={index}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${money(amount)}元`}
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onPick(index)}
             style={[styles.cell, chosen ? styles.chosen : styles.plain]}
           >

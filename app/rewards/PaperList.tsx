@@ -39,7 +39,7 @@ export function PaperList() {
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: open }}
+            aria-selected={open}
             // Starting over drops a page still on its way for the other sub-tab.
             onPress={() => (open ? undefined : void paperInfo.reset({ module: tab.module }))}
             style={styles.tab}

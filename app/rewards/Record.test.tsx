@@ -29,7 +29,6 @@ const many = (count: number, num = 10) =>
 
 const queries = () => changes.mock.calls.map(([query]) => query);
 const tab = (name: string) => screen.getByRole('tab', { name });
-const isOpen = (name: string) => tab(name).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -40,7 +39,8 @@ beforeEach(() => {
 test('opened with 0: the coin tab, its notice and rows of coins with their description', async () => {
   changes.mockResolvedValueOnce(ok([change(30, '每日签到'), change(5)]));
   await render(<Record />);
-  expect(isOpen('金币记录')).toBe(true);
+  expect(tab('金币记录')).toBeSelected();
+  expect(tab('红包记录')).not.toBeSelected();
   expect(screen.getByText('金币购买漫画记录在我的订单查看')).toBeOnTheScreen();
   expect(await screen.findByText('30金币')).toBeOnTheScreen();
   expect(screen.getByText('每日签到')).toBeOnTheScreen();
@@ -53,8 +53,9 @@ test('opened with 1: the red-packet tab with "获得" open; ￥2.5 for 250 with 
   testRoute.params = { redPaper: 1 };
   changes.mockResolvedValueOnce(ok([change(250, '阅读奖励')]));
   await render(<Record />);
-  expect(isOpen('红包记录')).toBe(true);
-  expect(isOpen('获得')).toBe(true);
+  expect(tab('红包记录')).toBeSelected();
+  expect(tab('获得')).toBeSelected();
+  expect(tab('提现')).not.toBeSelected();
   expect(screen.getByText('红包购买漫画记录在我的订单查看')).toBeOnTheScreen();
   expect(await screen.findByText('￥2.5')).toBeOnTheScreen();
   expect(screen.getByText('阅读奖励')).toBeOnTheScreen();
@@ -67,7 +68,8 @@ test('"提现" rows never show a description; switching starts again from page 1
   await render(<Record />);
   expect(await screen.findByText('说明1')).toBeOnTheScreen();
   await fireEvent.press(tab('提现'));
-  expect(isOpen('提现')).toBe(true);
+  expect(tab('提现')).toBeSelected();
+  expect(tab('获得')).not.toBeSelected();
   expect(await screen.findByText('￥10')).toBeOnTheScreen();
   expect(screen.queryByText('提现到支付宝')).not.toBeOnTheScreen();
   expect(screen.queryByText('说明1')).not.toBeOnTheScreen();

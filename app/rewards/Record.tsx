@@ -35,7 +35,7 @@ export function Record() {
                   key={title}
                   accessibilityRole="tab"
                   accessibilityLabel={title}
-                  accessibilityState={{ selected: open }}
+                  aria-selected={open}
                   onPress={() => (open ? undefined : setTopNavIndex(index === 1 ? 1 : 0))}
                   style={styles.tab}
                 >

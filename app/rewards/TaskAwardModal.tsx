@@ -58,7 +58,6 @@ export function TaskAwardModal({ tipInfo, signSuccessCallBack }: TaskAwardModalP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确定"
-          accessibilityState={{ disabled: running || !modalVisible }}
           disabled={running || !modalVisible}
           onPress={() => confirm()}
           style={styles.button}

@@ -32,7 +32,6 @@ export function TaskRow({ name, desc, coinNum, button, onPress }: TaskRowProps) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name} ${button.text}`}
-        accessibilityState={{ disabled: !live }}
         disabled={!live}
         onPress={onPress}
         style={[styles.button, looks[button.look]]}

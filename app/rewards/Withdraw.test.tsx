@@ -32,12 +32,9 @@ const unbound = (gear: number[] = [500, 1000]) =>
 const wallet = (money: number) => ok(odd<UserInfo>({ money, gold: 0 }));
 const never = <T,>() => new Promise<T>(() => undefined);
 
-const cell = (text: string) => screen.getByRole('button', { name: text });
+const cell = (text: string) => screen.getByRole('radio', { name: text });
 const highlightedCells = () =>
-  screen
-    .getAllByRole('button', { name: /元$/ })
-    .filter((c) => c.props.accessibilityState?.selected)
-    .map((c) => c.props.accessibilityLabel);
+  screen.getAllByRole('radio', { checked: true }).map((c) => c.props.accessibilityLabel);
 const submit = () => screen.getByRole('button', { name: '提现' });
 
 let toast: jest.SpyInstance;
@@ -63,9 +60,11 @@ test('shows the wallet from the store and the amounts 5元, 10元 and 20元, the
   await open();
   expect(screen.getByText('钱包金额')).toBeOnTheScreen();
   expect(screen.getByText('￥1.5')).toBeOnTheScreen();
-  expect(
-    screen.getAllByRole('button', { name: /元$/ }).map((c) => c.props.accessibilityLabel),
-  ).toEqual(['5元', '10元', '20元']);
+  expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityLabel)).toEqual([
+    '5元',
+    '10元',
+    '20元',
+  ]);
   expect(highlightedCells()).toEqual(['5元']);
 });
 
@@ -101,7 +100,7 @@ describe.each([
   test('shows the retry in place of the amounts and the account; nothing is sent', async () => {
     await open(failure);
     expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: /元$/ })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.queryByLabelText('请输入支付宝手机号')).toBeNull();
     await fireEvent.press(submit());
     expect(transfer).not.toHaveBeenCalled();
@@ -113,7 +112,7 @@ describe.each([
     await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(info).toHaveBeenCalledTimes(2);
     expect(screen.getByText('13800138000')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /元$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 });

@@ -207,7 +207,6 @@ export function Withdraw() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="保存"
-                      accessibilityState={{ disabled: binding }}
                       disabled={binding}
                       onPress={() => _bindClick()}
                     >
@@ -229,7 +228,6 @@ export function Withdraw() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提现"
-          accessibilityState={{ disabled: !submitLive }}
           disabled={!submitLive}
           onPress={() => _submitClick()}
           style={[styles.submit, !submitLive && styles.submitOff]}

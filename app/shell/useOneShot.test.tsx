@@ -67,7 +67,7 @@ test('a double tap on a control sends once, and the control shows it is busy', a
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="提交"
-        accessibilityState={{ disabled: running }}
+        aria-busy={running}
         onPress={run}
       >
         <Text>提交</Text>
@@ -78,7 +78,7 @@ test('a double tap on a control sends once, and the control shows it is busy', a
   await fireEvent.press(screen.getByRole('button', { name: '提交' }));
   await fireEvent.press(screen.getByRole('button', { name: '提交' }));
   expect(send).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: '提交' })).toBeBusy();
   await act(async () => shot.resolve());
-  expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: '提交' })).not.toBeBusy();
 });
