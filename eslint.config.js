@@ -8,7 +8,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // cannot see is which names a room takes from another room's entry: only the widgets listed here.
 const sharedWidgets = {
   discovery: ['ComicCard', 'SectionHeader'],
-  account: ['LoginModal', 'SendCodeButton'],
+  account: ['LazyLoginModal', 'LoginModal', 'SendCodeButton'],
   rewards: ['CheckinModal', 'TaskAwardModal'],
   // The catalogue's download controls, the reader's stored chapters and held reports, and the
   // cache the picture-cache clearing must spare.

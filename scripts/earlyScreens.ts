@@ -21,11 +21,11 @@ export const entryScreens: readonly { address: RegExp; screen: string }[] = [
 const chunkList = /\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g;
 
 /**
- * The scripts each listed screen's `import()` loads, read from the start-up script of a web
- * export (Metro writes one list of chunk addresses per asynchronous import).
+ * The scripts each listed screen's `import()` loads, read from the scripts of a web export
+ * (Metro writes into each script one list of chunk addresses per asynchronous import it makes).
  */
-export function screenChunks(startupScript: string): Map<string, string[]> {
-  const lists = [...startupScript.matchAll(chunkList)].map((m) =>
+export function screenChunks(scripts: string): Map<string, string[]> {
+  const lists = [...scripts.matchAll(chunkList)].map((m) =>
     m[1].split(',').map((quoted) => JSON.parse(quoted) as string),
   );
   const chunks = new Map<string, string[]>();
@@ -60,9 +60,10 @@ export function preloadEntryScreen(table: [string, string, string[]][]): void {
 /** The page with its entry screens' preloads in the head, for the export in `dist`. */
 export function addEntryScreens(html: string, dist: string): string {
   const folder = path.join(dist, '_expo/static/js/web');
-  const startup = readdirSync(folder).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
-  if (!startup) throw new Error('The web export has no start-up script');
-  const chunks = screenChunks(readFileSync(path.join(folder, startup), 'utf8'));
+  const scripts = readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(folder, name), 'utf8'));
+  const chunks = screenChunks(scripts.join('\n'));
   const table = entryScreens.map(({ address, screen }) => [
     address.source,
     screen,

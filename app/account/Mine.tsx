@@ -27,7 +27,7 @@ import {
   useSignedIn,
   useUser,
 } from '../state';
-import { LoginModal } from './LoginModal';
+import { LazyLoginModal } from './LazyLoginModal';
 import type { MianListData } from './MianListData';
 import { MineListItem } from './MineListItem';
 import { mineEntries } from './mineEntries';
@@ -131,7 +131,7 @@ export function Mine() {
       {signSuccess ? (
         <TaskAwardModal tipInfo={successInfo} signSuccessCallBack={signSuccessCallBack} />
       ) : null}
-      {loginShow ? <LoginModal _loginCallBack={() => setLoginShow(false)} /> : null}
+      {loginShow ? <LazyLoginModal _loginCallBack={() => setLoginShow(false)} /> : null}
 
       <View style={styles.top}>
         <Image

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginModal } from '../account';
+import { LazyLoginModal } from '../account';
 import {
   getcomicinfor,
   getShelf,
@@ -19,8 +19,10 @@ import {
 import {
   ComicTitleBar,
   emit,
+  firstPictures,
   gScreen,
   gTheme,
+  PendingBox,
   RetryNotice,
   sameSubject,
   Toast,
@@ -38,14 +40,28 @@ import {
   useWhenSignedIn,
   writeComic,
 } from '../state';
-import { ChapterCatalogue } from './ChapterCatalogue';
-import { CommentComposer } from './CommentComposer';
-import { CommentPanel } from './CommentPanel';
 import { DetailHeader } from './DetailHeader';
 import { DetailsTab } from './DetailsTab';
 import { DetailTabs } from './DetailTabs';
 import type { DiscussPayload } from './DiscussPayload';
 import { ReadingBar } from './ReadingBar';
+
+// The catalogue (with the download controls) and the discussion (with the composer and its
+// emoji) are not on the first drawing of a comic page: their code is fetched when the page has
+// settled, or when their tab is opened before that.
+const loadCatalogue = () => import('./ChapterCatalogue');
+const loadDiscussion = () => Promise.all([import('./CommentPanel'), import('./CommentComposer')]);
+const ChapterCatalogue = lazy(() =>
+  loadCatalogue().then((m) => ({ default: m.ChapterCatalogue })),
+);
+const CommentPanel = lazy(() => loadDiscussion().then(([m]) => ({ default: m.CommentPanel })));
+const CommentComposer = lazy(() =>
+  loadDiscussion().then(([, m]) => ({ default: m.CommentComposer })),
+);
+firstPictures.idle(() => {
+  loadCatalogue().catch(() => undefined);
+  loadDiscussion().catch(() => undefined);
+});
 
 type Direction = ChapterQuery['direction'];
 
@@ -235,16 +251,22 @@ export function Comicdetail() {
         <DetailsTab comic={infor} recommendations={recommendations} height={height} />
       ) : null}
       {topNavIndex === 1 ? (
-        <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
+        <Suspense fallback={<PendingBox height={height} />}>
+          <ChapterCatalogue infor={infor} direction={direction} nologin={nologin} height={height} />
+        </Suspense>
       ) : null}
       {topNavIndex === 2 ? (
-        <CommentPanel comicId={infor?.id} nologin={nologin} height={height} />
+        <Suspense fallback={<PendingBox height={height} />}>
+          <CommentPanel comicId={infor?.id} nologin={nologin} height={height} />
+        </Suspense>
       ) : null}
       {loaded && topNavIndex !== 2 ? <ReadingBar comicId={id} /> : null}
       {loaded && topNavIndex === 2 ? (
-        <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} subject={id} />
+        <Suspense fallback={null}>
+          <CommentComposer sendDiscuss={sendDiscuss} nologin={nologin} subject={id} />
+        </Suspense>
       ) : null}
-      {loginShow ? <LoginModal _loginCallBack={_loginCallBack} /> : null}
+      {loginShow ? <LazyLoginModal _loginCallBack={_loginCallBack} /> : null}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { LoginModal } from '../account';
+import { LazyLoginModal } from '../account';
 import { OFFLINE_TEXT, report, useOnline, useStoredChapter } from '../downloads';
 import {
   AppAlert,
@@ -394,7 +394,7 @@ export function Comicindex() {
           </Text>
         </View>
       </View>
-      {loginShow ? <LoginModal _loginCallBack={_loginCallBack} /> : null}
+      {loginShow ? <LazyLoginModal _loginCallBack={_loginCallBack} /> : null}
     </View>
   );
 }

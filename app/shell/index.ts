@@ -75,6 +75,7 @@ export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading'
 export { firstPictures } from './frame/firstPictures';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
+export { PendingBox } from './frame/PendingBox';
 export type {
   NavigationBarProps,
   NavigationBarSettings,
