@@ -4,6 +4,7 @@ import path from 'node:path';
 import { addEarlyComic } from './earlyComic.ts';
 import { addEarlyFeed } from './earlyFeed.ts';
 import { addEarlyMine } from './earlyMine.ts';
+import { addEarlyShelf } from './earlyShelf.ts';
 import { addEntryScreens } from './earlyScreens.ts';
 import { expoExport } from './expoExport.ts';
 
@@ -33,7 +34,7 @@ export function exportWeb(
   const page = path.join(outputDir, 'index.html');
   let html = addPreconnect(readFileSync(page, 'utf8'), apiBase);
   html = addEarlyComic(addEarlyFeed(html, apiBase), apiBase);
-  html = addEarlyMine(html, outputDir);
+  html = addEarlyShelf(addEarlyMine(html, outputDir), outputDir);
   writeFileSync(page, addEntryScreens(html, outputDir));
 }
 

@@ -16,6 +16,7 @@ import { Dialog, digitsOnly, gScreen, gTheme, Toast, useOneShot } from '../shell
 import { signIn } from '../state';
 import { isPhoneNumber } from './isPhoneNumber';
 import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
+import { takeEarlyDialog } from './takeEarlyDialog';
 
 export interface LoginModalProps {
   /**
@@ -61,7 +62,8 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
   const [modalVisible, setModalVisible] = useState(true);
   const [phone, setPhone] = useState('');
   const [verticalMes, setVerticalMes] = useState('');
-  const [slide] = useState(() => new Animated.Value(gScreen.height));
+  // Drawn by the page before the app (the shelf opened signed out), it stands there already.
+  const [slide] = useState(() => new Animated.Value(takeEarlyDialog() ? 0 : gScreen.height));
 
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
