@@ -33,7 +33,7 @@ jest.mock('../account', () => {
   const { Pressable: MockPressable, Text: MockText } =
     jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
+    LazyLoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
       <MockPressable
         accessibilityRole="button"
         accessibilityLabel="关闭登录"

@@ -41,7 +41,7 @@ jest.mock('./pictureSize', () => ({ pictureSize: jest.fn() }));
 jest.mock('../account', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
+    LazyLoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
       <Pressable accessibilityRole="button" accessibilityLabel="关闭登录" onPress={_loginCallBack}>
         <Text>登录对话框</Text>
       </Pressable>
