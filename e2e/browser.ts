@@ -107,3 +107,24 @@ export async function setFaults(rules: Record<string, object>): Promise<void> {
   });
   if (!response.ok) throw new Error(`the service refused the faults: ${await response.text()}`);
 }
+
+const startupScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Holds the page's start-up script back until the returned `release` is called. */
+export async function holdStartupScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(startupScript, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A phone-sized page whose app script is held back until `release` is called. */
+export async function pageWithHeldScript(b: Browser): Promise<{ page: Page; release: () => void }> {
+  const page = await phonePage(b);
+  return { page, release: await holdStartupScript(page) };
+}

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   browserForFile,
   clearServiceRequests,
   keepScreenshot,
-  phonePage,
+  pageWithHeldScript,
   serviceRequests,
 } from './browser.ts';
 
 const browser = browserForFile();
-const appScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-
-/** A phone-sized page whose app script is held back until `release` is called. */
-async function pageWithHeldScript(b: Browser): Promise<{ page: Page; release: () => void }> {
-  const page = await phonePage(b);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(appScript, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { page, release };
-}
-
 const carouselAsked = async () =>
   (await serviceRequests()).filter((r) => r.op === 'getCarouselList').length;
 
