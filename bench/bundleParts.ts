@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../scripts/exportWeb.ts';
 import { serveStatic } from '../scripts/staticServer.ts';
 import type { Benchmark } from './benchmark.ts';
+import type { BenchContext } from './context.ts';
+import { entryAddresses } from './lighthouse.ts';
 import { openPhonePage, paintMarks } from './probe.ts';
 import { kb, type Figure } from './report.ts';
 
@@ -130,12 +132,118 @@ export function weighScripts(files: string[]): { parts: PartWeight[]; gzipped: n
   return { parts, gzipped };
 }
 
+/** The offsets in `code` where each line starts. */
+function lineStarts(code: string): number[] {
+  const starts = [0];
+  for (let i = 0; i < code.length; i += 1) if (code.charCodeAt(i) === 10) starts.push(i + 1);
+  return starts;
+}
+
+/** A script's coverage as the browser reports it: functions with their ranges and call counts. */
+export interface ScriptCoverage {
+  file: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+}
+
+/**
+ * The code of the given scripts that never ran, by part (from each script's indexed source map),
+ * gzipped by each script's own ratio: what the browser fetched and parsed for nothing.
+ */
+export function unusedParts(scripts: ScriptCoverage[]): {
+  parts: { part: string; unused: number; total: number }[];
+  unused: number;
+  total: number;
+} {
+  const byPart = new Map<string, { unused: number; total: number }>();
+  let unused = 0;
+  let total = 0;
+  for (const { file, functions } of scripts) {
+    const code = readFileSync(file, 'utf8');
+    const ratio = gzipSync(code, { level: 9 }).length / Math.max(1, code.length);
+    // Nested ranges come after the ones they lie in, so the innermost count wins.
+    const ran = new Uint8Array(code.length).fill(1);
+    for (const fn of functions)
+      for (const range of fn.ranges)
+        ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    const mapFile = `${file}.map`;
+    const map = existsSync(mapFile)
+      ? (JSON.parse(readFileSync(mapFile, 'utf8')) as Partial<IndexedMap>)
+      : {};
+    const starts = lineStarts(code);
+    const sections = (map.sections ?? []).map((section) => ({
+      at: starts[section.offset.line] + section.offset.column,
+      part: partOf(section.map.sources[0] ?? ''),
+    }));
+    if (sections.length === 0) sections.push({ at: 0, part: '(no source map)' });
+    sections.forEach((section, k) => {
+      const to = sections[k + 1]?.at ?? code.length;
+      let idle = 0;
+      for (let i = section.at; i < to; i += 1) idle += 1 - ran[i];
+      const entry = byPart.get(section.part) ?? { unused: 0, total: 0 };
+      entry.unused += idle * ratio;
+      entry.total += (to - section.at) * ratio;
+      byPart.set(section.part, entry);
+      unused += idle * ratio;
+      total += (to - section.at) * ratio;
+    });
+  }
+  const parts = [...byPart]
+    .map(([part, entry]) => ({ part, ...entry }))
+    .sort((a, b) => b.unused - a.unused);
+  return { parts, unused, total };
+}
+
 // BENCH_PARTS sets how many parts are named (default 16).
 const shown = Number(process.env.BENCH_PARTS ?? 16);
 
+/** Parts named per address in the unused-code figures. */
+const unusedShown = 6;
+
+/**
+ * The scripts an address runs until its page has settled (the prefetches that wait for a quiet
+ * page come later), and the part of them that never ran, by part.
+ */
+async function addressUnused(
+  browser: BenchContext['browser'],
+  siteUrl: string,
+  address: string,
+  dist: string,
+): Promise<Figure[]> {
+  const page = await openPhonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await page.goto(new URL(address, siteUrl).toString());
+  await page.waitForLoadState('networkidle');
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  await cdp.detach();
+  await page.context().close();
+  const scripts = result.flatMap((script): ScriptCoverage[] => {
+    const pathname = URL.canParse(script.url) ? new URL(script.url).pathname : '';
+    return pathname.endsWith('.js')
+      ? [{ file: path.join(dist, pathname), functions: script.functions }]
+      : [];
+  });
+  const { parts, unused, total } = unusedParts(scripts);
+  return [
+    {
+      label: `${address} scripts run until settled / never run`,
+      value: `${kb(total)} / ${kb(unused)} in ${scripts.length} file(s)`,
+    },
+    {
+      label: `${address} most unused`,
+      value: parts
+        .slice(0, unusedShown)
+        .map((p) => `${p.part} ${kb(p.unused)}`)
+        .join(', '),
+    },
+  ];
+}
+
 /**
  * The feed's startup JavaScript (every script it asks for before the first cover), by npm package
- * and app folder, from a source-mapped export of this run.
+ * and app folder, from a source-mapped export of this run; and on each entry address, how much
+ * of what it ran never ran at all, by part.
  */
 export const bundleParts: Benchmark = {
   title: 'Startup JavaScript by part (gzipped share, from source maps)',
@@ -146,6 +254,7 @@ export const bundleParts: Benchmark = {
       exportWeb(dist, `${ctx.serviceUrl}/`, undefined, ['--source-maps']);
       const site = await serveStatic(dist);
       let loaded: string[] = [];
+      const perAddress: Figure[] = [];
       try {
         const page = await openPhonePage(ctx.browser);
         await page.goto(site.url);
@@ -164,6 +273,8 @@ export const bundleParts: Benchmark = {
           .filter((pathname) => pathname.endsWith('.js'))
           .map((pathname) => path.join(dist, pathname));
         await page.context().close();
+        for (const address of entryAddresses)
+          perAddress.push(...(await addressUnused(ctx.browser, site.url, address, dist)));
       } finally {
         await site.stop();
       }
@@ -182,6 +293,7 @@ export const bundleParts: Benchmark = {
           label: `${rest.length} smaller parts`,
           value: kb(rest.reduce((a, p) => a + p.gzipped, 0)),
         });
+      figures.push(...perAddress);
       return figures;
     } finally {
       rmSync(work, { recursive: true, force: true });

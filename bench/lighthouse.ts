@@ -14,8 +14,19 @@ const clsGoal = 0.02;
 const startupGoal = 250 * 1024;
 const unusedGoal = 40 * 1024;
 
-/** The addresses a reader opens the app at: the feed, a shared comic, the two other tabs. */
-export const entryAddresses = ['/', '/comic/7', '/shelf', '/mine'] as const;
+/**
+ * The addresses a reader opens the app at: the feed, a shared comic, the two other tabs, and
+ * pages a reload or a bookmark keeps.
+ */
+export const entryAddresses = [
+  '/',
+  '/comic/7',
+  '/shelf',
+  '/mine',
+  '/search',
+  '/shelf/history',
+  '/mine/orders',
+] as const;
 
 interface Run {
   scores: Record<string, number>;
