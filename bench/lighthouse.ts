@@ -24,7 +24,6 @@ export const entryAddresses = [
   '/shelf',
   '/mine',
   '/search',
-  '/shelf/history',
   '/mine/orders',
 ] as const;
 

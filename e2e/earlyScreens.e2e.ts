@@ -11,6 +11,7 @@ import {
   clearServiceRequests,
   holdStartupScript,
   keepScreenshot,
+  openApp,
   pageWithHeldScript,
   serviceRequests,
 } from './browser.ts';
@@ -99,15 +100,21 @@ test('a shared comic page asks for its record and draws its cover before the scr
   await page.context().close();
 });
 
-test('Mine draws its header picture before the script, where the screen draws it', async () => {
-  const { page, release } = await pageWithHeldScript(browser());
-  await page.goto(new URL('/mine', appUrl).toString(), { waitUntil: 'commit' });
-  const early = await earlyPicture(page, 'early-mine');
-  assert.equal(early.src.includes('@2x'), true, 'the picture for two pixels a point');
-  release();
-  assertSamePlace(await appPicture(page, 'early-mine', '我的页面背景'), early);
-  await page.getByText('我的金币').waitFor();
-  await page.context().close();
+test('Mine and the search page draw their biggest picture before the script, where the screen draws it', async () => {
+  for (const [address, alt, drawn] of [
+    ['/mine', '我的页面背景', '我的金币'],
+    ['/search', '暂无搜索记录~', '搜索历史'],
+  ] as const) {
+    const { page, release } = await pageWithHeldScript(browser());
+    await page.goto(new URL(address, appUrl).toString(), { waitUntil: 'commit' });
+    const early = await earlyPicture(page, 'early-picture');
+    assert.equal(early.alt, alt);
+    assert.ok(early.src.includes('@2x'), `${address}: the picture for two pixels a point`);
+    release();
+    assertSamePlace(await appPicture(page, 'early-picture', alt), early);
+    await page.getByText(drawn, { exact: true }).waitFor();
+    await page.context().close();
+  }
 });
 
 test('the shelf opened signed out shows the login dialog before the script; the app’s dialog stands in its place and works', async () => {
@@ -170,5 +177,16 @@ test('an address opens with its own screen’s chunks asked for early, and a scr
   );
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('button', { name: '轮播图1' }).waitFor();
+  await page.context().close();
+});
+
+test('an address of the reader’s own opened signed out asks for a sign-in first; closing the dialog goes back to Mine', async () => {
+  const page = await openApp(browser(), '/mine/orders');
+  const dialog = page.getByRole('dialog', { name: '登录' });
+  await dialog.waitFor();
+  assert.equal(await page.getByText('加载失败，点击重试').count(), 0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('我的金币').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/mine');
   await page.context().close();
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 /**
  * Draws a picture over the page before the app's script has drawn it, for the page's early
- * start (earlyFeed.ts, earlyComic.ts, earlyMine.ts). The picture goes as soon as the app has
+ * start (earlyFeed.ts, earlyComic.ts, earlyShelf.ts, earlyAssetPictures.ts). The picture goes as soon as the app has
  * drawn the same one, on the reader's first touch, or after ten seconds, so the app's own takes
  * its place without a shift.
  *

@@ -18,7 +18,8 @@ export const entryScreens: readonly { address: RegExp; screen: string }[] = [
   { address: /^\/mine\/downloads$/, screen: 'Downloads' },
 ];
 
-const chunkList = /\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g;
+const chunkList =
+  /\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g;
 
 /**
  * The scripts each listed screen's `import()` loads, read from the scripts of a web export
@@ -33,7 +34,10 @@ export function screenChunks(scripts: string): Map<string, string[]> {
     const own = new RegExp(`/${screen}-[0-9a-f]{32}\\.js$`);
     const list = lists.find((files) => files.some((file) => own.test(file)));
     if (!list) throw new Error(`The web export has no chunk for the screen ${screen}`);
-    chunks.set(screen, [...list].sort((a, b) => Number(own.test(b)) - Number(own.test(a))));
+    chunks.set(
+      screen,
+      [...list].sort((a, b) => Number(own.test(b)) - Number(own.test(a))),
+    );
   }
   return chunks;
 }

@@ -1,9 +1,4 @@
-import {
-  addBodyScript,
-  assetFiles,
-  nearestRatioFile,
-  showEarlyPicture,
-} from './earlyPicture.ts';
+import { addBodyScript, assetFiles, nearestRatioFile, showEarlyPicture } from './earlyPicture.ts';
 
 /**
  * The shelf's start before the app's script has arrived, for a reader who is not signed in: the

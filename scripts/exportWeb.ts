@@ -1,9 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addEarlyAssetPictures } from './earlyAssetPictures.ts';
 import { addEarlyComic } from './earlyComic.ts';
 import { addEarlyFeed } from './earlyFeed.ts';
-import { addEarlyMine } from './earlyMine.ts';
 import { addEarlyShelf } from './earlyShelf.ts';
 import { addEntryScreens } from './earlyScreens.ts';
 import { expoExport } from './expoExport.ts';
@@ -34,7 +34,7 @@ export function exportWeb(
   const page = path.join(outputDir, 'index.html');
   let html = addPreconnect(readFileSync(page, 'utf8'), apiBase);
   html = addEarlyComic(addEarlyFeed(html, apiBase), apiBase);
-  html = addEarlyShelf(addEarlyMine(html, outputDir), outputDir);
+  html = addEarlyShelf(addEarlyAssetPictures(html, outputDir), outputDir);
   writeFileSync(page, addEntryScreens(html, outputDir));
 }
 

@@ -4,6 +4,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from '../../shell';
 import { RouteError } from './RouteError';
 import { RoutePending } from './RoutePending';
+import { SignInFirst } from './SignInFirst';
 import type { ScreenLoader } from './routeTable';
 import { screenCache } from './screenCache';
 
@@ -11,9 +12,14 @@ const showError = (retry: () => void) => <RouteError retry={retry} />;
 
 /**
  * A route's screen as the tree shows it: loaded when first opened (its frame shows meanwhile) and
- * kept inside a boundary, so a screen that throws shows its frame with a notice and "重试".
+ * kept inside a boundary, so a screen that throws shows its frame with a notice and "重试". A
+ * screen of the signed-in user's own asks for a sign-in first.
  */
-export function routeScreen(name: string, loader: ScreenLoader): ComponentType {
+export function routeScreen(
+  name: string,
+  loader: ScreenLoader,
+  signInFirst = false,
+): ComponentType {
   function Loaded() {
     // Chosen once per mount: a screen never changes its component under its own state.
     const [Screen] = useState(() => screenCache.screen(name, loader));
@@ -32,7 +38,18 @@ export function routeScreen(name: string, loader: ScreenLoader): ComponentType {
     // comic) is drawn, and its code fetched, when it is first uncovered.
     const [uncovered, setUncovered] = useState(!covered);
     if (!covered && !uncovered) setUncovered(true);
-    return <ErrorBoundary fallback={showError}>{uncovered ? <Loaded /> : null}</ErrorBoundary>;
+    if (!uncovered) return null;
+    return (
+      <ErrorBoundary fallback={showError}>
+        {signInFirst ? (
+          <SignInFirst>
+            <Loaded />
+          </SignInFirst>
+        ) : (
+          <Loaded />
+        )}
+      </ErrorBoundary>
+    );
   }
   RouteScreen.displayName = `RouteScreen(${name})`;
   return RouteScreen;

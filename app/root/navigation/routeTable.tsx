@@ -15,6 +15,8 @@ export interface RouteEntry {
   path: string;
   /** Needs a record or an action that no address carries: a reload falls back below it. */
   fallsBack?: true;
+  /** Shows the signed-in user's own records: opened signed out, it asks for a sign-in first. */
+  signInFirst?: true;
   screen: ScreenLoader;
   /** How the stack shows the screen (for example a sheet over the screen below). */
   options?: NativeStackNavigationOptions;
@@ -59,37 +61,53 @@ export const routeTable: RouteTable = {
     path: 'privacy',
     screen: () => import('../../account/HideAgreement').then((m) => m.HideAgreement),
   },
-  Orders: { path: 'orders', screen: () => import('../../rewards/Orders').then((m) => m.Orders) },
+  Orders: {
+    signInFirst: true,
+    path: 'orders',
+    screen: () => import('../../rewards/Orders').then((m) => m.Orders),
+  },
   Downloads: {
+    signInFirst: true,
     path: 'downloads',
     screen: () => import('../../downloads/Downloads').then((m) => m.Downloads),
   },
   DownloadChapters: {
+    signInFirst: true,
     path: 'downloads/:comicId',
     screen: () => import('../../downloads/DownloadChapters').then((m) => m.DownloadChapters),
   },
   PersionalInfo: {
+    signInFirst: true,
     path: 'info',
     screen: () => import('../../account/PersionalInfo').then((m) => m.PersionalInfo),
   },
   Record: {
+    signInFirst: true,
     path: 'record/:redPaper',
     screen: () => import('../../rewards/Record').then((m) => m.Record),
   },
-  GetCoin: { path: 'coin', screen: () => import('../../rewards/GetCoin').then((m) => m.GetCoin) },
+  GetCoin: {
+    signInFirst: true,
+    path: 'coin',
+    screen: () => import('../../rewards/GetCoin').then((m) => m.GetCoin),
+  },
   Withdraw: {
+    signInFirst: true,
     path: 'withdraw',
     screen: () => import('../../rewards/Withdraw').then((m) => m.Withdraw),
   },
   UpdateAccount: {
+    signInFirst: true,
     path: 'account',
     screen: () => import('../../rewards/UpdateAccount').then((m) => m.UpdateAccount),
   },
   BindAccount: {
+    signInFirst: true,
     path: 'account/bind',
     screen: () => import('../../rewards/BindAccount').then((m) => m.BindAccount),
   },
   UpdateNickName: {
+    signInFirst: true,
     path: 'nickname',
     screen: () => import('../../account/UpdateNickName').then((m) => m.UpdateNickName),
   },

@@ -16,13 +16,14 @@ function probe(name: string) {
 
 /**
  * The route table with a probe screen for every route: each probe shows its route and parameters
- * and hands out its navigation handle.
+ * and hands out its navigation handle. No probe asks for a sign-in first (routeScreen's tests
+ * steer that themselves).
  */
 export function probeTable(table: RouteTable): RouteTable {
   return Object.fromEntries(
     Object.entries(table).map(([name, entry]) => {
       const screen = probe(name);
-      return [name, { ...entry, screen: () => Promise.resolve(screen) }];
+      return [name, { ...entry, signInFirst: undefined, screen: () => Promise.resolve(screen) }];
     }),
   ) as unknown as RouteTable;
 }
