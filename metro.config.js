@@ -41,7 +41,14 @@ const animatedOnDemand = {
   './components/AnimatedFlatList': 'AnimatedFlatList.js',
   './components/AnimatedSectionList': 'AnimatedSectionList.js',
 };
-const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const onDemand = animatedOnDemand[moduleName];

@@ -3,8 +3,7 @@
 import { createElement, forwardRef, lazy, Suspense } from 'react';
 
 const List = lazy(
-  () =>
-    import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
 );
 
 export default forwardRef(function AnimatedSectionList(props, ref) {

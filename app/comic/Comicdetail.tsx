@@ -51,9 +51,7 @@ import { ReadingBar } from './ReadingBar';
 // settled, or when their tab is opened before that.
 const loadCatalogue = () => import('./ChapterCatalogue');
 const loadDiscussion = () => Promise.all([import('./CommentPanel'), import('./CommentComposer')]);
-const ChapterCatalogue = lazy(() =>
-  loadCatalogue().then((m) => ({ default: m.ChapterCatalogue })),
-);
+const ChapterCatalogue = lazy(() => loadCatalogue().then((m) => ({ default: m.ChapterCatalogue })));
 const CommentPanel = lazy(() => loadDiscussion().then(([m]) => ({ default: m.CommentPanel })));
 const CommentComposer = lazy(() =>
   loadDiscussion().then(([, m]) => ({ default: m.CommentComposer })),
