@@ -222,18 +222,18 @@ test('a failed first catalogue page shows the retry in place and recovers on a t
 
 test('a failed comic record shows the frame and the retry, and the comic on a tap', async () => {
   const page = await phonePage(browser());
-  let failed = false;
-  await page.route(/\/api\/v1\/comic\/2$/, async (route) => {
-    if (failed) return route.continue();
-    failed = true;
-    return route.abort('connectionfailed');
-  });
+  // The record fails until the retry is on the screen: the page's early request and the app's.
+  let failing = true;
+  await page.route(/\/api\/v1\/comic\/2$/, async (route) =>
+    failing ? route.abort('connectionfailed') : route.continue(),
+  );
   await page.goto(new URL('/comic/2', appUrl).toString(), { waitUntil: 'domcontentloaded' });
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await retry.waitFor();
   assert.equal(await page.getByText('作者 ：').count(), 0);
   assert.equal(await page.getByText('讨论（）').count(), 0);
   await keepScreenshot(page, 'comic-record-failed');
+  failing = false;
   await retry.click();
   await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
   await page.context().close();

@@ -34,12 +34,20 @@ test('the feed, the first route, is drawn without waiting for any code', async (
     () => (window as unknown as { loadingFrames: { frames: number } }).loadingFrames.frames,
   );
   assert.equal(frames, 0);
-  // Only the start-up scripts named in the page itself: no screen's code is fetched for the feed.
+  // Only the start-up scripts named in the page itself and the feed's chunks the page asks for
+  // beside them: no other screen's code is fetched for the feed.
   const html = await (await fetch(appUrl)).text();
-  const startup = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) =>
+  const named = Array.from(html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ([, src]) =>
     new URL(src, appUrl).toString(),
   );
-  assert.ok(startup.length > 0);
+  assert.ok(named.length > 0);
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map(
+      (link) => link.href,
+    ),
+  );
+  assert.ok(preloaded.some((url) => /\/Home-[0-9a-f]{32}\.js$/.test(url)));
+  const startup = [...named, ...preloaded];
   assert.deepEqual(
     scripts.filter((url) => !startup.includes(url)),
     [],

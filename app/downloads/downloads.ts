@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { gScreen, sizedAddress, store, Toast } from '../shell';
+import { gScreen, offlineCode, sizedAddress, store, Toast } from '../shell';
 import { loginUserId } from '../state';
 import { createDownloadEngine, type DownloadEngine } from './createDownloadEngine';
 import { downloadStore } from './downloadStore';
@@ -13,17 +13,6 @@ export function downloadUser(): string | null {
 }
 
 let engine: DownloadEngine | undefined;
-let somethingDone = false;
-let prepareOffline: (() => void) | undefined;
-
-/**
- * How to fetch ahead the code of the screens that read downloads (the root knows the screens);
- * it runs once something has been downloaded, so those screens open without a network.
- */
-export function whenSomethingDownloaded(prepare: () => void): void {
-  prepareOffline = prepare;
-  if (somethingDone) prepare();
-}
 
 /**
  * The app's one download queue, made when first asked for: it follows the signed-in user of the
@@ -45,8 +34,7 @@ export function downloads(): DownloadEngine {
   const unwatch = made.subscribe(() => {
     if (!made.getState().chapters.some((chapter) => chapter.state === 'done')) return;
     unwatch();
-    somethingDone = true;
-    prepareOffline?.();
+    offlineCode.want();
   });
   const follow = () => void made.setUser(downloadUser());
   store.subscribe(follow);

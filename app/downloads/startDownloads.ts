@@ -1,12 +1,8 @@
-import { downloads, whenSomethingDownloaded } from './downloads';
+import { downloads } from './downloads';
 import { startOutbox } from './outbox';
 
-/**
- * At start: the signed-in user's queue resumes, and reports held from a run without network go
- * out. `prepareOffline` fetches ahead the code of the screens that read downloads.
- */
-export function startDownloads(prepareOffline: () => void): void {
-  whenSomethingDownloaded(prepareOffline);
+/** At start: the signed-in user's queue resumes, and reports held from a run without network go out. */
+export function startDownloads(): void {
   downloads();
   startOutbox();
 }

@@ -12,6 +12,7 @@ import {
   AlertHost,
   firstPictures,
   NavigationService,
+  offlineCode,
   serviceNotices,
   store,
   ToastHost,
@@ -20,6 +21,7 @@ import {
 import { restoreSession } from '../state';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './navigation/linking';
+import { openRouteNames } from './navigation/openRouteNames';
 import { preloadRoutes } from './navigation/preloadRoutes';
 import { SlicedFirstDrawing } from './SlicedFirstDrawing';
 import { TabBlockBand } from './TabBlockBand';
@@ -58,12 +60,19 @@ export default function App() {
     firstPictures.then(() =>
       startUpdateCheck({ getVersion, getNewApk, setTabClick: setIsTabClick }),
     );
-    // The download queue resumes, and reports held offline go out, once the first screen is
-    // drawn; the screens that read downloads are fetched ahead once there is something to read.
+    // Once there is something to read offline, the screens that read downloads are fetched
+    // ahead, and those of the stacks open now (a screen beneath is drawn only when uncovered);
+    // the download queue resumes, and reports held offline go out, once the first screen is drawn.
+    offlineCode.provide(() =>
+      preloadRoutes([
+        'Comicindex',
+        'Downloads',
+        'DownloadChapters',
+        ...openRouteNames(navigationRef.getRootState()),
+      ]),
+    );
     firstPictures.idle(() => {
-      void import('../downloads').then(({ startDownloads }) =>
-        startDownloads(() => preloadRoutes(['Comicindex', 'Downloads', 'DownloadChapters'])),
-      );
+      void import('../downloads').then(({ startDownloads }) => startDownloads());
     });
   }, []);
 

@@ -73,6 +73,7 @@ export { confirm } from './frame/confirm';
 export { Dialog, type DialogProps } from './frame/Dialog';
 export { EasyLoading, holdLoading, type LoadingHold } from './frame/EasyLoading';
 export { firstPictures } from './frame/firstPictures';
+export { offlineCode } from './offlineCode';
 export { ErrorBoundary, type ErrorBoundaryProps } from './frame/ErrorBoundary';
 export { Loading, type LoadingProps } from './frame/Loading';
 export { PendingBox } from './frame/PendingBox';

@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { ErrorBoundary } from '../../shell';
+import { ErrorBoundary, firstPictures } from '../../shell';
 import { RouteError } from './RouteError';
 import { RoutePending } from './RoutePending';
 import { SignInFirst } from './SignInFirst';
@@ -36,8 +36,13 @@ export function routeScreen(
     );
     // A screen that an address opened beneath another one in its stack (the feed under a shared
     // comic) is drawn, and its code fetched, when it is first uncovered.
+    // Its code comes when the page has settled, so that going back finds it there.
     const [uncovered, setUncovered] = useState(!covered);
     if (!covered && !uncovered) setUncovered(true);
+    const [openedCovered] = useState(covered);
+    useEffect(() => {
+      if (openedCovered) firstPictures.idle(() => screenCache.preload(name, loader));
+    }, [openedCovered]);
     if (!uncovered) return null;
     return (
       <ErrorBoundary fallback={showError}>
