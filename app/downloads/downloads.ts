@@ -13,16 +13,17 @@ export function downloadUser(): string | null {
 }
 
 let engine: DownloadEngine | undefined;
-let somethingDone = false;
+let somethingKept = false;
 let prepareOffline: (() => void) | undefined;
 
 /**
  * How to fetch ahead the code of the screens that read downloads (the root knows the screens);
- * it runs once something has been downloaded, so those screens open without a network.
+ * it runs once the user has a chapter downloaded or on its way, so those screens are there
+ * without a network by the time it is done.
  */
-export function whenSomethingDownloaded(prepare: () => void): void {
+export function whenSomethingDownloads(prepare: () => void): void {
   prepareOffline = prepare;
-  if (somethingDone) prepare();
+  if (somethingKept) prepare();
 }
 
 /**
@@ -41,11 +42,12 @@ export function downloads(): DownloadEngine {
     notify: (text) => Toast.show(text, 2),
   });
   engine = made;
-  // With something downloaded, the screens that show it are fetched ahead, for reading offline.
+  // From the first chapter asked for, not its end: a chapter is soon stored, and the network
+  // may be gone the moment it is.
   const unwatch = made.subscribe(() => {
-    if (!made.getState().chapters.some((chapter) => chapter.state === 'done')) return;
+    if (made.getState().chapters.length === 0) return;
     unwatch();
-    somethingDone = true;
+    somethingKept = true;
     prepareOffline?.();
   });
   const follow = () => void made.setUser(downloadUser());

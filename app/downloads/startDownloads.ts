@@ -1,4 +1,4 @@
-import { downloads, whenSomethingDownloaded } from './downloads';
+import { downloads, whenSomethingDownloads } from './downloads';
 import { startOutbox } from './outbox';
 
 /**
@@ -6,7 +6,7 @@ import { startOutbox } from './outbox';
  * out. `prepareOffline` fetches ahead the code of the screens that read downloads.
  */
 export function startDownloads(prepareOffline: () => void): void {
-  whenSomethingDownloaded(prepareOffline);
+  whenSomethingDownloads(prepareOffline);
   downloads();
   startOutbox();
 }
