@@ -20,7 +20,7 @@ const isQuota = (error: unknown) =>
   'name' in error &&
   (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
 
-/** Enough of a file's start to hold its size, most of the time; the longest JPEG tables after. */
+/** How much of a file's start is read for its size: a little holds it in most pictures. */
 const HEAD_BYTES = [4 * 1024, 64 * 1024];
 
 /** The picture's size from its first bytes, decoding it only when they do not tell. */
