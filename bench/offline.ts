@@ -121,6 +121,21 @@ async function paintedWith(page: Page, part: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The page's clock at the first frame in which the chapter's catalogue row shows `text`. */
+async function markShownAt(page: Page, chapterName: string, text: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([name, wanted]) =>
+      Array.from(document.querySelectorAll(`[role="button"][aria-label="${name}"]`)).some((row) =>
+        row.textContent?.includes(wanted),
+      )
+        ? performance.now()
+        : null,
+    [chapterName, text] as const,
+    { timeout: 300_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 async function downloadFigures(ctx: BenchContext, user: Record<string, unknown>) {
   const chapters = await chaptersOf(ctx, longChapter.comicId);
   const chapter = chapters.find((row) => row.order === longChapter.ord);
@@ -146,15 +161,27 @@ async function downloadFigures(ctx: BenchContext, user: Record<string, unknown>)
   await page.getByRole('button', { name: '下载', exact: true }).click();
   await page.getByRole('checkbox', { name: chapter.name, exact: true }).click();
   const row = page.getByRole('button', { name: chapter.name, exact: true });
-  const started = await now(page);
+  // Timed in the page, as the plain fetches are: from the tap itself (not from before the
+  // tool's checks ahead of a click) to the frame that shows "已下载" (not to the tool's next
+  // look at the page, which comes every half second once it has waited a while).
+  await page.evaluate(() => {
+    const tapped = window as Window & { tappedAt?: number };
+    addEventListener('pointerdown', () => (tapped.tappedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByRole('button', { name: '下载 (1)' }).click();
+  const started = await page.evaluate(
+    () => (window as Window & { tappedAt?: number }).tappedAt ?? Number.NaN,
+  );
   await row.getByText(/^下载中 [1-9]\d*\/\d+$/).waitFor({ timeout: 60_000 });
   // The heap sample collects garbage first, which holds the page up: its time is left out.
   const sampling = await now(page);
   const heapFirst = await heapUsed(cdp);
   const sampled = (await now(page)) - sampling;
-  await row.getByText('已下载').waitFor({ timeout: 300_000 });
-  const downloaded = (await now(page)) - started - sampled;
+  const downloaded = (await markShownAt(page, chapter.name, '已下载')) - started - sampled;
+  await row.getByText('已下载').waitFor();
   const heapLast = await heapUsed(cdp);
   await cdp.detach();
   await page.getByRole('button', { name: '返回' }).first().waitFor();

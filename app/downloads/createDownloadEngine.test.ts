@@ -37,6 +37,7 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
 
   const makeEngine = (
     listPictures?: (comicId: unknown, chapterId: unknown) => Promise<string[]>,
+    progressDelayMs?: number,
   ) => {
     const engine = createDownloadEngine({
       store,
@@ -53,6 +54,7 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
       notify: (text) => notices.push(text),
       backoffMs: 5,
       saveDelayMs: 5,
+      progressDelayMs,
     });
     engines.push(engine);
     return engine;
@@ -103,6 +105,26 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
     opened?.release();
   });
 
+  test('screens hear of stored pictures in batches, and of the last one at once', async () => {
+    pictureCounts.set(5, 30);
+    const engine = makeEngine(undefined, 40);
+    await engine.setUser('7');
+    const heard: { stored: number; state?: string }[] = [];
+    engine.subscribe(() =>
+      heard.push({ stored: storedOf(engine, 5), state: chapterOf(engine, 5)?.state }),
+    );
+    engine.enqueue(comic, [chapter(5)]);
+    await until(() => chapterOf(engine, 5)?.state === 'done', 'the chapter to be done');
+
+    // told before the batch's wait is over
+    expect(heard.at(-1)).toEqual({ stored: 30, state: 'done' });
+    const progress = heard.filter((told) => told.stored > 0);
+    expect(progress.length).toBeLessThan(30);
+    expect(progress.map((told) => told.stored)).toEqual(
+      [...progress.map((told) => told.stored)].sort((a, b) => a - b),
+    );
+  });
+
   test('after a restart the queue resumes with the pictures not yet stored', async () => {
     pictureCounts.set(5, 9);
     const first = makeEngine();
@@ -142,6 +164,26 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
     server.failures.delete('http://pics/page/1/6/3.jpg?w=750');
     engine.resume(chapterKeyOf(1, 6));
     await until(() => chapterOf(engine, 6)?.state === 'done', 'chapter 6 to be done');
+  });
+
+  test('a picture whose answer breaks off stores nothing of it, and is fetched again', async () => {
+    pictureCounts.set(5, 4);
+    pictureCounts.set(6, 3);
+    server.breaks.set('http://pics/page/1/5/2.jpg?w=750', 1);
+    server.breaks.set('http://pics/page/1/6/3.jpg?w=750', Number.POSITIVE_INFINITY);
+    const engine = makeEngine();
+    await engine.setUser('7');
+    engine.enqueue(comic, [chapter(5), chapter(6)]);
+
+    await until(() => chapterOf(engine, 5)?.state === 'done', 'chapter 5 to be done');
+    await until(() => chapterOf(engine, 6)?.state === 'failed', 'chapter 6 to fail');
+    expect(server.asked.filter((url) => url.endsWith('5/2.jpg?w=750'))).toHaveLength(2);
+    expect(chapterOf(engine, 5)?.pictures[1]).toEqual({ width: 400, height: 900, bytes: 200 });
+    expect(chapterOf(engine, 6)?.pictures[2]).toBeNull();
+    // whole pictures only: four of chapter 5 and two of chapter 6
+    expect(storedBytes()).toBe(6 * 200);
+    const failed = chapterOf(engine, 6)!;
+    expect(await engine.openPicture(failed, 2)).toBeUndefined();
   });
 
   test('a chapter the service refuses fails at once', async () => {

@@ -277,6 +277,8 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
         addresses: imgs.map(deps.pictureAddress),
         pictures: imgs.map(() => null),
       }));
+      // The first pictures go out before the index is written.
+      pump();
       void saveNow();
     });
   };
@@ -317,10 +319,9 @@ export function createDownloadEngine(deps: EngineDeps): DownloadEngine {
         continue;
       }
       for (let index = 0; index < addresses.length && !full(); index += 1) {
+        if (chapter.pictures[index] !== null) continue;
         const job = `${key}#${index}`;
-        if (chapter.pictures[index] === null && !busy.has(job) && !waiting.has(job)) {
-          savePicture(chapter, index, addresses[index]);
-        }
+        if (!busy.has(job) && !waiting.has(job)) savePicture(chapter, index, addresses[index]);
       }
     }
   }

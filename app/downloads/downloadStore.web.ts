@@ -20,10 +20,18 @@ const isQuota = (error: unknown) =>
   'name' in error &&
   (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
 
-async function sizeOf(bytes: ArrayBuffer, type: string) {
-  const read = pictureDimensions(new Uint8Array(bytes, 0, Math.min(bytes.byteLength, 65536)));
-  if (read) return read;
-  const bitmap = await createImageBitmap(new Blob([bytes], { type }));
+/** How much of a file's start is read for its size: a little holds it in most pictures. */
+const HEAD_BYTES = [4 * 1024, 64 * 1024];
+
+/** The picture's size from its first bytes, decoding it only when they do not tell. */
+async function sizeOf(body: Blob) {
+  for (const length of HEAD_BYTES) {
+    const head = new Uint8Array(await body.slice(0, length).arrayBuffer());
+    const read = pictureDimensions(head);
+    if (read) return read;
+    if (body.size <= length) break;
+  }
+  const bitmap = await createImageBitmap(body);
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
   return size;
@@ -62,22 +70,24 @@ export const downloadStore: DownloadStore = {
     const response = await fetch(target.address, { signal });
     if (!response.ok) throw new Error(`The picture answered ${response.status}`);
     const type = response.headers.get('Content-Type') ?? 'image/jpeg';
-    const bytes = await response.arrayBuffer();
+    // A blob keeps the bytes with the browser, out of the page's memory: only the first few
+    // are read here, and the cache takes the rest from the browser as they are.
+    const body = await response.blob();
     fetched?.();
-    const { width, height } = await sizeOf(bytes, type);
+    const { width, height } = await sizeOf(body);
     if (signal.aborted) throw new DOMException('Stopped', 'AbortError');
     const cache = await cacheOf(target.userId);
     try {
       await cache.put(
         keyOf(target),
-        new Response(bytes, {
-          headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) },
+        new Response(body, {
+          headers: { 'Content-Type': type, 'Content-Length': String(body.size) },
         }),
       );
     } catch (error) {
       throw isQuota(error) ? new DiskFullError() : error;
     }
-    return { width, height, bytes: bytes.byteLength };
+    return { width, height, bytes: body.size };
   },
 
   async openPicture(target) {

@@ -30,9 +30,10 @@ export function downloads(): DownloadEngine {
     notify: (text) => Toast.show(text, 2),
   });
   engine = made;
-  // With something downloaded, the screens that show it are fetched ahead, for reading offline.
+  // From the first chapter asked for, not its end: a chapter is soon stored, and the network
+  // may be gone the moment it is.
   const unwatch = made.subscribe(() => {
-    if (!made.getState().chapters.some((chapter) => chapter.state === 'done')) return;
+    if (made.getState().chapters.length === 0) return;
     unwatch();
     offlineCode.want();
   });

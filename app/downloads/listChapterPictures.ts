@@ -9,15 +9,17 @@ const PAGE_SIZE = 100;
  * service will not give them, and with a plain error (tried again later) when no answer came.
  */
 export async function listChapterPictures(comicId: Id, chapterId: Id): Promise<string[]> {
-  const imgs: string[] = [];
-  let pages = 1;
-  for (let page = 1; page <= pages; page += 1) {
+  const pageOf = async (page: number) => {
     const answer = await getcomic(comicId, chapterId, { size: PAGE_SIZE, page });
     if (isProblem(answer))
       throw new Error(`No picture list for ${comicId}/${chapterId}: ${answer.kind}`);
     if (!isOk(answer)) throw new RefusedError(answer.message);
-    if (page === 1) pages = answer.data.totalPage;
-    imgs.push(...answer.data.list.map((picture) => picture.img));
-  }
-  return imgs;
+    return answer.data;
+  };
+  const first = await pageOf(1);
+  // The first page tells how many there are; the others are asked for together.
+  const rest = await Promise.all(
+    Array.from({ length: Math.max(0, first.totalPage - 1) }, (_, i) => pageOf(i + 2)),
+  );
+  return [first, ...rest].flatMap((page) => page.list.map((picture) => picture.img));
 }

@@ -18,6 +18,8 @@ export interface PictureServer {
   offline: boolean;
   /** Times each address fails before it answers (Infinity: always). */
   failures: Map<string, number>;
+  /** Times each address's answer breaks off after its first bytes (Infinity: always). */
+  breaks: Map<string, number>;
   /** Holds every answer until `release` is called. */
   hold: boolean;
   release(): void;
@@ -31,6 +33,7 @@ export function installPictureServer(sizeOf = (_url: string) => ({ width: 400, h
     mostAtOnce: 0,
     offline: false,
     failures: new Map(),
+    breaks: new Map(),
     hold: false,
     release() {
       server.hold = false;
@@ -54,7 +57,21 @@ export function installPictureServer(sizeOf = (_url: string) => ({ width: 400, h
         return new Response('busy', { status: 503 });
       }
       const { width, height } = sizeOf(url);
-      return new Response(jpegBytes(width, height), { headers: { 'Content-Type': 'image/jpeg' } });
+      const bytes = jpegBytes(width, height);
+      const breaks = server.breaks.get(url) ?? 0;
+      if (breaks > 0) server.breaks.set(url, breaks - 1);
+      const body =
+        breaks > 0
+          ? new ReadableStream<Uint8Array>({
+              start(controller) {
+                controller.enqueue(bytes.slice(0, bytes.length / 2));
+              },
+              pull(controller) {
+                controller.error(new TypeError('The connection was reset'));
+              },
+            })
+          : bytes;
+      return new Response(body, { headers: { 'Content-Type': 'image/jpeg' } });
     } finally {
       server.open -= 1;
     }
