@@ -1,5 +1,5 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary, firstPictures } from '../../shell';
 import { RouteError } from './RouteError';
@@ -20,7 +20,9 @@ export function routeScreen(
   loader: ScreenLoader,
   signInFirst = false,
 ): ComponentType {
-  function Loaded() {
+  // Kept from the frame's own redraws (a screen pushed above it covers it): the screen redraws
+  // for its own state only.
+  const Loaded = memo(function Loaded() {
     // Chosen once per mount: a screen never changes its component under its own state.
     const [Screen] = useState(() => screenCache.screen(name, loader));
     return (
@@ -28,7 +30,7 @@ export function routeScreen(
         <Screen />
       </Suspense>
     );
-  }
+  });
   function RouteScreen() {
     const { key } = useRoute();
     const covered = useNavigationState(
