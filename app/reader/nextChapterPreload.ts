@@ -1,6 +1,7 @@
 import { getcomic, isOk, type Answer, type ChapterPicturePage, type Id } from '../service';
 import { sizedAddress } from '../shell';
 import { pictureSize } from './pictureSize';
+import { warmPicture } from './warmPicture';
 
 /** The next chapter's first picture page, asked for before "下一话" is pressed. */
 export interface PreloadedChapter {
@@ -9,6 +10,8 @@ export interface PreloadedChapter {
   answer: Promise<Answer<ChapterPicturePage>>;
   /** Sizes of its first pictures, by the address they are drawn from. */
   sizes: Map<string, { width: number; height: number }>;
+  /** Its first pictures, decoded ahead and held while the record is. */
+  warm: unknown[];
 }
 
 /** Pictures of the preloaded page that are fetched and sized ahead. */
@@ -29,7 +32,13 @@ const same = (a: PreloadedChapter | undefined, comicId: Id, chapterId: Id) =>
 export function preloadChapter(comicId: Id, chapterId: Id, width: number): void {
   if (same(held, comicId, chapterId)) return;
   const answer = getcomic(comicId, chapterId, { size: 5, page: 1 });
-  const preloaded: PreloadedChapter = { comicId, chapterId, answer, sizes: new Map() };
+  const preloaded: PreloadedChapter = {
+    comicId,
+    chapterId,
+    answer,
+    sizes: new Map(),
+    warm: [],
+  };
   held = preloaded;
   void answer.then((got) => {
     if (!isOk(got)) {
@@ -40,7 +49,10 @@ export function preloadChapter(comicId: Id, chapterId: Id, width: number): void 
       const address = sizedAddress(picture.img, width);
       if (address === '') return;
       pictureSize(address).then(
-        (size) => preloaded.sizes.set(address, size),
+        (size) => {
+          preloaded.sizes.set(address, size);
+          preloaded.warm.push(warmPicture(address));
+        },
         () => undefined,
       );
     });
