@@ -68,7 +68,7 @@ export default function App() {
         'Comicindex',
         'Downloads',
         'DownloadChapters',
-        ...openRouteNames(navigationRef.getRootState()),
+        ...openRouteNames(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
       ]),
     );
     firstPictures.idle(() => {

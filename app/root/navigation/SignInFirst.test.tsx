@@ -16,7 +16,7 @@ jest.mock('../../account', () => {
   const { Pressable: Button, Text: Label } =
     jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LazyLoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
+    LoginModal: ({ _loginCallBack }: { _loginCallBack: () => void }) => (
       <Button accessibilityRole="button" accessibilityLabel="关闭" onPress={_loginCallBack}>
         <Label>login dialog</Label>
       </Button>

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-import { LazyLoginModal } from '../../account';
 import { useAppNavigation } from '../../shell';
 import { signedIn, useSessionRestored, useSignedIn } from '../../state';
 import { RouteFrame } from './RouteFrame';
 import { RoutePending } from './RoutePending';
+
+// The account room's entry holds the dialog with its code button: fetched when a screen first
+// asks for a sign-in, so that neither is in the start-up script.
+const LoginModal = lazy(() => import('../../account').then((m) => ({ default: m.LoginModal })));
 
 /**
  * A screen of the signed-in user's own (orders, coins, downloads…) opened by an address while
@@ -23,7 +26,9 @@ export function SignInFirst({ children }: { children: ReactNode }) {
   };
   return (
     <RouteFrame>
-      <LazyLoginModal _loginCallBack={leave} />
+      <Suspense fallback={null}>
+        <LoginModal _loginCallBack={leave} />
+      </Suspense>
     </RouteFrame>
   );
 }
