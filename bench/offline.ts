@@ -7,7 +7,7 @@
 //   3. "下一话" to the next chapter's first picture painted, with the next chapter preloaded
 //      against without (the preload's request refused, so the reader asks when it opens), the
 //      service answering picture pages and pictures 150 ms late as over a phone's network.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { longChapter } from '../server/db/generateCatalogue.ts';
 import type { Benchmark } from './benchmark.ts';
@@ -91,12 +91,28 @@ async function toComic(ctx: BenchContext, page: Page, comicId: number) {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/**
+ * Clicks and resolves with the page's clock at the tap itself: not at the call, which comes
+ * before the tool's own checks ahead of a click (tens of milliseconds of waiting for frames).
+ */
+async function tapTimed(page: Page, target: Locator): Promise<number> {
+  await page.evaluate(() => {
+    const tapped = window as Window & { tappedAt?: number };
+    tapped.tappedAt = undefined;
+    addEventListener('pointerdown', () => (tapped.tappedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await target.click();
+  return page.evaluate(() => (window as Window & { tappedAt?: number }).tappedAt ?? Number.NaN);
+}
+
 /** Taps the chapter's catalogue row and resolves with the time to its first picture painted. */
 async function tapToFirstPicture(page: Page, chapterName: string): Promise<number> {
   const row = page.getByRole('button', { name: chapterName, exact: true });
   await row.waitFor();
-  const tapped = await now(page);
-  await row.click();
+  const tapped = await tapTimed(page, row);
   const painted = await paintedAt(page, 1);
   return painted - tapped;
 }
@@ -161,20 +177,10 @@ async function downloadFigures(ctx: BenchContext, user: Record<string, unknown>)
   await page.getByRole('button', { name: '下载', exact: true }).click();
   await page.getByRole('checkbox', { name: chapter.name, exact: true }).click();
   const row = page.getByRole('button', { name: chapter.name, exact: true });
-  // Timed in the page, as the plain fetches are: from the tap itself (not from before the
-  // tool's checks ahead of a click) to the frame that shows "已下载" (not to the tool's next
-  // look at the page, which comes every half second once it has waited a while).
-  await page.evaluate(() => {
-    const tapped = window as Window & { tappedAt?: number };
-    addEventListener('pointerdown', () => (tapped.tappedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await page.getByRole('button', { name: '下载 (1)' }).click();
-  const started = await page.evaluate(
-    () => (window as Window & { tappedAt?: number }).tappedAt ?? Number.NaN,
-  );
+  // Timed in the page, as the plain fetches are: from the tap itself to the frame that shows
+  // "已下载" (not to the tool's next look at the page, which comes every half second once it
+  // has waited a while).
+  const started = await tapTimed(page, page.getByRole('button', { name: '下载 (1)' }));
   await row.getByText(/^下载中 [1-9]\d*\/\d+$/).waitFor({ timeout: 60_000 });
   // The heap sample collects garbage first, which holds the page up: its time is left out.
   const sampling = await now(page);
@@ -232,8 +238,7 @@ async function nextChapterFigures(ctx: BenchContext, user: Record<string, unknow
     }
     // time for the preload (or its refusal) to have happened
     await page.waitForTimeout(1500);
-    const tapped = await now(page);
-    await next.click();
+    const tapped = await tapTimed(page, next);
     const painted = await paintedWith(page, `/page/${freeComic}/${second.id}/1.jpg`);
     await page.context().close();
     return painted - tapped;

@@ -207,7 +207,11 @@ test('a cancelled or failed payment leaves no overlay and charges nothing; brows
   await setFaults({ payAli: { status: 500 } });
   await page.getByRole('button', { name: '确定支付' }).click();
   await page.getByText('网络错误，请稍后重试').waitFor();
-  await page.getByText('支付中...').waitFor({ state: 'hidden', timeout: 2000 });
+  // Only the overlay in sight: the sheet under the cashier, out of sight, may still hold its own.
+  await page
+    .getByText('支付中...')
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden', timeout: 2000 });
   assert.equal(await overlayShown(page), false);
   await setFaults({});
 

@@ -2,6 +2,8 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { ErrorBoundary, firstPictures } from '../../shell';
+import { Freeze } from './Freeze';
+import { hiddenInStack } from './hiddenInStack';
 import { RouteError } from './RouteError';
 import { RoutePending } from './RoutePending';
 import { SignInFirst } from './SignInFirst';
@@ -10,15 +12,26 @@ import { screenCache } from './screenCache';
 
 const showError = (retry: () => void) => <RouteError retry={retry} />;
 
+const nothingSeeThrough: ReadonlySet<string> = new Set();
+
+interface RouteScreenOptions {
+  /** Shows the signed-in user's own records: opened signed out, it asks for a sign-in first. */
+  signInFirst?: boolean;
+  /** Routes that leave the screen below them in sight (sheets, dialogs). */
+  seeThrough?: ReadonlySet<string>;
+}
+
 /**
  * A route's screen as the tree shows it: loaded when first opened (its frame shows meanwhile) and
  * kept inside a boundary, so a screen that throws shows its frame with a notice and "重试". A
- * screen of the signed-in user's own asks for a sign-in first.
+ * screen of the signed-in user's own asks for a sign-in first. A screen hidden under another
+ * one of its stack is frozen: what changes meanwhile (its records, its events) is drawn when it
+ * is uncovered, not while the screen above is being drawn.
  */
 export function routeScreen(
   name: string,
   loader: ScreenLoader,
-  signInFirst = false,
+  { signInFirst = false, seeThrough = nothingSeeThrough }: RouteScreenOptions = {},
 ): ComponentType {
   // Kept from the frame's own redraws (a screen pushed above it covers it): the screen redraws
   // for its own state only.
@@ -36,6 +49,7 @@ export function routeScreen(
     const covered = useNavigationState(
       (state) => state.routes.findIndex((route) => route.key === key) < state.index,
     );
+    const hidden = useNavigationState((state) => hiddenInStack(state, key, seeThrough));
     // A screen that an address opened beneath another one in its stack (the feed under a shared
     // comic) is drawn, and its code fetched, when it is first uncovered.
     // Its code comes when the page has settled, so that going back finds it there.
@@ -48,13 +62,15 @@ export function routeScreen(
     if (!uncovered) return null;
     return (
       <ErrorBoundary fallback={showError}>
-        {signInFirst ? (
-          <SignInFirst>
+        <Freeze freeze={hidden}>
+          {signInFirst ? (
+            <SignInFirst>
+              <Loaded />
+            </SignInFirst>
+          ) : (
             <Loaded />
-          </SignInFirst>
-        ) : (
-          <Loaded />
-        )}
+          )}
+        </Freeze>
       </ErrorBoundary>
     );
   }
