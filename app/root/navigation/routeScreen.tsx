@@ -1,7 +1,9 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { ErrorBoundary, firstPictures } from '../../shell';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorBoundary, firstPictures, gTheme } from '../../shell';
 import { Freeze } from './Freeze';
 import { hiddenInStack } from './hiddenInStack';
 import { RouteError } from './RouteError';
@@ -9,6 +11,7 @@ import { RoutePending } from './RoutePending';
 import { SignInFirst } from './SignInFirst';
 import type { ScreenLoader } from './routeTable';
 import { screenCache } from './screenCache';
+import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 
 const showError = (retry: () => void) => <RouteError retry={retry} />;
 
@@ -38,6 +41,8 @@ export function routeScreen(
   const Loaded = memo(function Loaded() {
     // Chosen once per mount: a screen never changes its component under its own state.
     const [Screen] = useState(() => screenCache.screen(name, loader));
+    const drawn = useDrawnAfterPaint();
+    if (!drawn) return <View style={styles.opening} />;
     return (
       <Suspense fallback={<RoutePending />}>
         <Screen />
@@ -77,3 +82,7 @@ export function routeScreen(
   RouteScreen.displayName = `RouteScreen(${name})`;
   return RouteScreen;
 }
+
+const styles = StyleSheet.create({
+  opening: { flex: 1, backgroundColor: gTheme.white },
+});
