@@ -142,6 +142,24 @@ export const lighthouseAddresses: Benchmark = {
         }
         figures.push(...addressFigures(address, runs));
       }
+      // What the framework alone leaves unused, measured the same way: the floor under the
+      // addresses' figures.
+      const blanks = [
+        ['blank Expo app (one text)', ctx.blank],
+        ['blank app with a native stack of two screens', ctx.blankNavigation],
+      ] as const;
+      for (const [label, site] of blanks) {
+        const result = await lighthouse(site.url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        figures.push({
+          label: `${label}: unused JS`,
+          value: kb(savingsOf(result?.lhr.audits['unused-javascript']?.details)),
+        });
+      }
     } finally {
       chrome.kill();
     }
