@@ -117,19 +117,24 @@ test('Mine and the search page draw their biggest picture before the script, whe
   }
 });
 
-test('the shelf opened signed out shows the login dialog before the script; the app’s dialog stands in its place and works', async () => {
-  const { page, release } = await pageWithHeldScript(browser());
-  await page.goto(new URL('/shelf', appUrl).toString(), { waitUntil: 'commit' });
-  const early = await earlyPicture(page, 'early-login');
-  await keepScreenshot(page, 'early-shelf');
-  release();
-  assertSamePlace(await appPicture(page, 'early-login', '登录插图'), early);
-  const phone = page.getByRole('textbox', { name: '输入手机号' });
-  await phone.fill('13800138000');
-  assert.equal(await phone.inputValue(), '13800138000');
-  await page.getByRole('button', { name: '关闭' }).click();
-  await page.getByRole('button', { name: '关闭' }).waitFor({ state: 'detached' });
-  await page.context().close();
+test('the shelf and a page of the reader’s own opened signed out show the login dialog before the script; the app’s dialog stands in its place and works', async () => {
+  for (const [address, shot] of [
+    ['/shelf', 'early-shelf'],
+    ['/mine/orders', 'early-orders'],
+  ] as const) {
+    const { page, release } = await pageWithHeldScript(browser());
+    await page.goto(new URL(address, appUrl).toString(), { waitUntil: 'commit' });
+    const early = await earlyPicture(page, 'early-login');
+    await keepScreenshot(page, shot);
+    release();
+    assertSamePlace(await appPicture(page, 'early-login', '登录插图'), early);
+    const phone = page.getByRole('textbox', { name: '输入手机号' });
+    await phone.fill('13800138000');
+    assert.equal(await phone.inputValue(), '13800138000', address);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '关闭' }).waitFor({ state: 'detached' });
+    await page.context().close();
+  }
 });
 
 test('a signed-in reader’s shelf draws no login dialog before the script', async () => {

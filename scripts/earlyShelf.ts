@@ -2,7 +2,8 @@ import { addBodyScript, assetFiles, nearestRatioFile, showEarlyPicture } from '.
 
 /**
  * The shelf's start before the app's script has arrived, for a reader who is not signed in: the
- * shelf opens on the login dialog, so the page draws the dialog's dim, its card and its picture
+ * shelf opens on the login dialog (so do the reader's own pages under Mine, an address of
+ * `signedOutDialogAddress`), so the page draws the dialog's dim, its card and its picture
  * where the dialog will stand, and leaves a mark (`inkleafEarlyDialog`) so that the app's dialog
  * appears there at once instead of sliding in over it (app/account/takeEarlyDialog.web.ts).
  *
@@ -15,8 +16,9 @@ export function earlyShelf(
   files: [number, string][],
   show: typeof showEarlyPicture,
   nearest: typeof nearestRatioFile,
+  addresses: RegExp,
 ): void {
-  if (!/^\/shelf\/?$/.test(location.pathname)) return;
+  if (!addresses.test(location.pathname)) return;
   try {
     const stored = localStorage.getItem('storage:record:user:1001');
     const user: unknown = stored ? JSON.parse(stored) : null;
@@ -48,11 +50,18 @@ export function earlyShelf(
   );
 }
 
+/**
+ * The addresses that open on the login dialog for a reader who is not signed in: the shelf, and
+ * the screens under Mine that ask for a sign-in first (the route table's `signInFirst`).
+ */
+export const signedOutDialogAddress =
+  /^\/(?:shelf|mine\/(?:orders|downloads(?:\/[^/]+)?|info|record\/[^/]+|coin|withdraw|account(?:\/bind)?|nickname))\/?$/;
+
 /** The page with the shelf's early dialog, for the export in `dist`. */
 export function addEarlyShelf(html: string, dist: string): string {
   const files = JSON.stringify(assetFiles(dist, 'mian', 'login_image'));
   return addBodyScript(
     html,
-    `(${earlyShelf.toString()})(${files}, ${showEarlyPicture.toString()}, ${nearestRatioFile.toString()});`,
+    `(${earlyShelf.toString()})(${files}, ${showEarlyPicture.toString()}, ${nearestRatioFile.toString()}, ${signedOutDialogAddress.toString()});`,
   );
 }
