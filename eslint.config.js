@@ -10,8 +10,8 @@ const sharedWidgets = {
   discovery: ['ComicCard', 'SectionHeader'],
   account: ['LazyLoginModal', 'LoginModal', 'SendCodeButton'],
   rewards: ['CheckinModal', 'TaskAwardModal'],
-  // The catalogue's download controls, the reader's stored chapters and held reports, and the
-  // cache the picture-cache clearing must spare.
+  // The catalogue's download controls, the reader's stored chapters (and their first pictures
+  // opened ahead) and held reports, and the cache the picture-cache clearing must spare.
   downloads: [
     'CatalogueDownloads',
     'ChapterDownloadMark',
@@ -19,6 +19,7 @@ const sharedWidgets = {
     'useStoredChapter',
     'useOnline',
     'StoredPage',
+    'openStoredAhead',
     'report',
     'OFFLINE_TEXT',
     'DOWNLOADS_CACHE_PREFIX',

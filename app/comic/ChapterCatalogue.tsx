@@ -9,7 +9,12 @@ import {
   type ChapterView,
   type Problem,
 } from '../service';
-import { CatalogueDownloads, ChapterDownloadMark, useCatalogueDownloads } from '../downloads';
+import {
+  CatalogueDownloads,
+  ChapterDownloadMark,
+  openStoredAhead,
+  useCatalogueDownloads,
+} from '../downloads';
 import { PagedList, sameSubject, useAppNavigation, useEvent, type ComicRecordOf } from '../shell';
 import { shareComic, signedIn, useComicRecord, writeReadInfo } from '../state';
 import { ChapterItem } from './ChapterItem';
@@ -92,6 +97,7 @@ export function ChapterCatalogue({ infor, direction, nologin, height }: ChapterC
       point: 0,
       ...(row.order !== undefined && { order: row.order }),
     });
+    openStoredAhead(comicId, row.id);
     navigation.navigate('Comicindex', { infor: shared });
   };
 

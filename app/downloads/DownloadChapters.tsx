@@ -7,6 +7,7 @@ import { shareComic, writeReadInfo } from '../state';
 import { downloadStyles } from './downloadStyles';
 import type { ChapterDownload } from './downloadTypes';
 import { downloads } from './downloads';
+import { openStoredAhead } from './openedAhead';
 import { progressOf, sizeText } from './progressOf';
 import { statusText } from './statusText';
 import { useDownloads } from './useDownloads';
@@ -45,6 +46,7 @@ export function DownloadChapters() {
       point: 0,
       ...(chapter.order !== undefined && { order: chapter.order }),
     });
+    openStoredAhead(chapter.comicId, chapter.chapterId);
     navigation.navigate('Comicindex', { infor: shared });
   };
 

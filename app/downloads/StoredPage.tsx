@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppImage } from '../shell';
 import type { ChapterDownload } from './downloadTypes';
 import { downloads } from './downloads';
+import { openedAddress, takeOpened } from './openedAhead';
 
 interface StoredPageProps {
   chapter: ChapterDownload;
@@ -17,21 +18,20 @@ interface StoredPageProps {
  * same address online.
  */
 export function StoredPage({ chapter, index, width, height }: StoredPageProps) {
-  const [address, setAddress] = useState<string | undefined>(undefined);
+  // Opened ahead (the chapter's row was tapped), the picture is drawn in the first frame.
+  const [address, setAddress] = useState(() => openedAddress(chapter, index));
 
   useEffect(() => {
     let live = true;
     let release = () => undefined as void;
-    void downloads()
-      .openPicture(chapter, index)
-      .then((opened) => {
-        if (!live) {
-          opened?.release();
-          return;
-        }
-        if (opened) release = () => opened.release();
-        setAddress(opened?.address ?? chapter.addresses?.[index]);
-      });
+    void (takeOpened(chapter, index) ?? downloads().openPicture(chapter, index)).then((opened) => {
+      if (!live) {
+        opened?.release();
+        return;
+      }
+      if (opened) release = () => opened.release();
+      setAddress(opened?.address ?? chapter.addresses?.[index]);
+    });
     return () => {
       live = false;
       release();

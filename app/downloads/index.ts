@@ -5,6 +5,7 @@ export { CatalogueDownloads, type CatalogueDownloadsHandle } from './CatalogueDo
 export { ChapterDownloadMark } from './ChapterDownloadMark';
 export { DOWNLOADS_CACHE_PREFIX } from './downloadsCachePrefix';
 export { OFFLINE_TEXT } from './offlineText';
+export { openStoredAhead } from './openedAhead';
 export { report, type Outgoing } from './outbox';
 export { StoredPage } from './StoredPage';
 export { startDownloads } from './startDownloads';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { LazyLoginModal } from '../account';
-import { OFFLINE_TEXT, report, useOnline, useStoredChapter } from '../downloads';
+import { OFFLINE_TEXT, openStoredAhead, report, useOnline, useStoredChapter } from '../downloads';
 import {
   AppAlert,
   ComicTitleBar,
@@ -254,9 +254,13 @@ export function Comicindex() {
   const nextStored = useStoredChapter(comicId, nextChapter?.chapterId);
   const nearEnd = pictures.length > 0 && chapter.page >= chapter.pagemax;
   useEffect(() => {
-    if (!nearEnd || !signedIn || !online || comicId === undefined || !nextChapter) return;
-    if (nextChapter.freeType === 0 || nextStored !== undefined) return;
-    preloadChapter(comicId, nextChapter.chapterId, windowW);
+    if (!nearEnd || !signedIn || comicId === undefined || !nextChapter) return;
+    if (nextStored === 'checking') return;
+    // A downloaded next chapter has its first pictures opened from storage instead.
+    if (nextStored !== undefined) openStoredAhead(comicId, nextChapter.chapterId);
+    else if (online && nextChapter.freeType !== 0) {
+      preloadChapter(comicId, nextChapter.chapterId, windowW);
+    }
   }, [nearEnd, signedIn, online, comicId, nextChapter, nextStored, windowW]);
 
   const _last = (): Promise<void> => {

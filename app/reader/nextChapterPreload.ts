@@ -1,7 +1,6 @@
 import { getcomic, isOk, type Answer, type ChapterPicturePage, type Id } from '../service';
-import { sizedAddress } from '../shell';
+import { sizedAddress, warmPicture } from '../shell';
 import { pictureSize } from './pictureSize';
-import { warmPicture } from './warmPicture';
 
 /** The next chapter's first picture page, asked for before "下一话" is pressed. */
 export interface PreloadedChapter {

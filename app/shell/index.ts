@@ -90,6 +90,7 @@ export { pressedState, type PressedState } from './frame/pressedState';
 export { RETRY_TEXT, RetryNotice, type RetryNoticeProps } from './frame/RetryNotice';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
 export { sizedAddress } from './frame/sizedAddress';
+export { warmPicture } from './frame/warmPicture';
 export { Toast } from './frame/Toast';
 export { NETWORK_ERROR_TEXT, serviceNotices } from './frame/serviceNotices';
 export { ToastHost } from './frame/ToastHost';
