@@ -18,7 +18,8 @@ interface StoredPageProps {
  * same address online.
  */
 export function StoredPage({ chapter, index, width, height }: StoredPageProps) {
-  // Opened ahead (the chapter's row was tapped), the picture is drawn in the first frame.
+  // Opened ahead (its row was tapped, or the chapter before it neared its end), the picture is
+  // drawn in the first frame.
   const [address, setAddress] = useState(() => openedAddress(chapter, index));
 
   useEffect(() => {

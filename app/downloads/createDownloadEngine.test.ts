@@ -147,17 +147,26 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
     expect(storedBytes()).toBe(9 * 200);
   });
 
-  test('a failing picture is tried again; one that keeps failing fails its chapter until resumed', async () => {
+  /**
+   * Chapters 5 (four pictures) and 6 (three) queued, with `faults` of the picture server set on
+   * 5's second picture (`times` times) and on 6's third (always); resolves once 5 is done and 6
+   * has failed.
+   */
+  async function fiveDoneSixFailed(faults: Map<string, number>, times: number) {
     pictureCounts.set(5, 4);
     pictureCounts.set(6, 3);
-    server.failures.set('http://pics/page/1/5/2.jpg?w=750', 2);
-    server.failures.set('http://pics/page/1/6/3.jpg?w=750', Number.POSITIVE_INFINITY);
+    faults.set('http://pics/page/1/5/2.jpg?w=750', times);
+    faults.set('http://pics/page/1/6/3.jpg?w=750', Number.POSITIVE_INFINITY);
     const engine = makeEngine();
     await engine.setUser('7');
     engine.enqueue(comic, [chapter(5), chapter(6)]);
-
     await until(() => chapterOf(engine, 5)?.state === 'done', 'chapter 5 to be done');
     await until(() => chapterOf(engine, 6)?.state === 'failed', 'chapter 6 to fail');
+    return engine;
+  }
+
+  test('a failing picture is tried again; one that keeps failing fails its chapter until resumed', async () => {
+    const engine = await fiveDoneSixFailed(server.failures, 2);
     expect(server.asked.filter((url) => url.endsWith('6/3.jpg?w=750'))).toHaveLength(4);
     expect(engine.storedChapter(1, 6)).toBeUndefined();
 
@@ -167,16 +176,7 @@ describe.each(platforms)('the download queue on the %s storage', (_name, store, 
   });
 
   test('a picture whose answer breaks off stores nothing of it, and is fetched again', async () => {
-    pictureCounts.set(5, 4);
-    pictureCounts.set(6, 3);
-    server.breaks.set('http://pics/page/1/5/2.jpg?w=750', 1);
-    server.breaks.set('http://pics/page/1/6/3.jpg?w=750', Number.POSITIVE_INFINITY);
-    const engine = makeEngine();
-    await engine.setUser('7');
-    engine.enqueue(comic, [chapter(5), chapter(6)]);
-
-    await until(() => chapterOf(engine, 5)?.state === 'done', 'chapter 5 to be done');
-    await until(() => chapterOf(engine, 6)?.state === 'failed', 'chapter 6 to fail');
+    const engine = await fiveDoneSixFailed(server.breaks, 1);
     expect(server.asked.filter((url) => url.endsWith('5/2.jpg?w=750'))).toHaveLength(2);
     expect(chapterOf(engine, 5)?.pictures[1]).toEqual({ width: 400, height: 900, bytes: 200 });
     expect(chapterOf(engine, 6)?.pictures[2]).toBeNull();
