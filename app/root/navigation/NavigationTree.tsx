@@ -11,7 +11,9 @@ import { emit, gTheme, type TabName } from '../../shell';
 import type { StackName } from '../../shell/navigation/routeEntry';
 import { stackRoutes } from '../../shell/navigation/stackRoutes';
 import { tabTable } from '../../shell/navigation/tabTable';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { routeScreens } from './routeScreens';
+import { TabBar } from './TabBar';
 import { routeTable } from './routeTable';
 
 const RootStack = createNativeStackNavigator();
@@ -57,6 +59,7 @@ function Tabs() {
     <Tab.Navigator
       // Switching tabs is a step the browser's back button can undo.
       backBehavior="history"
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={({ route }) => {
         const look = tabTable[route.name as TabName];
         return {
@@ -79,9 +82,12 @@ function Tabs() {
       {tabs.map((tab) => (
         <Tab.Screen key={tab} name={tab} listeners={{ tabPress: tabPressEvents[tab] }}>
           {() => (
-            <TabStack.Navigator screenOptions={noHeader}>
-              {screensOf(tab, TabStack)}
-            </TabStack.Navigator>
+            // A tab first opened by a tap mounts its whole stack: the bar answers first.
+            <DrawnAfterPaint>
+              <TabStack.Navigator screenOptions={noHeader}>
+                {screensOf(tab, TabStack)}
+              </TabStack.Navigator>
+            </DrawnAfterPaint>
           )}
         </Tab.Screen>
       ))}

@@ -1,9 +1,8 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { StyleSheet, View } from 'react-native';
-
-import { ErrorBoundary, firstPictures, gTheme } from '../../shell';
+import { ErrorBoundary, firstPictures } from '../../shell';
+import { DrawnAfterPaint } from './DrawnAfterPaint';
 import { Freeze } from './Freeze';
 import { hiddenInStack } from './hiddenInStack';
 import { RouteError } from './RouteError';
@@ -11,7 +10,6 @@ import { RoutePending } from './RoutePending';
 import { SignInFirst } from './SignInFirst';
 import type { ScreenLoader } from './routeTable';
 import { screenCache } from './screenCache';
-import { useDrawnAfterPaint } from './useDrawnAfterPaint';
 
 const showError = (retry: () => void) => <RouteError retry={retry} />;
 
@@ -41,12 +39,12 @@ export function routeScreen(
   const Loaded = memo(function Loaded() {
     // Chosen once per mount: a screen never changes its component under its own state.
     const [Screen] = useState(() => screenCache.screen(name, loader));
-    const drawn = useDrawnAfterPaint();
-    if (!drawn) return <View style={styles.opening} />;
     return (
-      <Suspense fallback={<RoutePending />}>
-        <Screen />
-      </Suspense>
+      <DrawnAfterPaint>
+        <Suspense fallback={<RoutePending />}>
+          <Screen />
+        </Suspense>
+      </DrawnAfterPaint>
     );
   });
   function RouteScreen() {
@@ -82,7 +80,3 @@ export function routeScreen(
   RouteScreen.displayName = `RouteScreen(${name})`;
   return RouteScreen;
 }
-
-const styles = StyleSheet.create({
-  opening: { flex: 1, backgroundColor: gTheme.white },
-});
