@@ -79,14 +79,29 @@ async function catalogueAscending(page: Page) {
 }
 
 /** Scrolls the reader down until its chapter bar shows. */
+/**
+ * Scrolls to the chapter bar until it stays in sight. The last page's pictures are sized as they
+ * arrive, and until they are, each one growing pushes the bar down again.
+ */
 async function toChapterBar(page: Page) {
   const next = page.getByRole('button', { name: '下一话' });
-  for (let step = 0; step < 150 && !(await next.isVisible()); step += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 2500);
+  const topInSight = () =>
+    next.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight ? box.top : null;
+    });
+  let before: number | null = null;
+  for (let step = 0; step < 150; step += 1) {
+    const top = (await next.isVisible()) ? await topInSight() : null;
+    if (top !== null && top === before) return;
+    before = top;
+    if (top === null) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 2500);
+    }
     await page.waitForTimeout(120);
   }
-  await next.waitFor();
+  assert.fail('the chapter bar did not stay in sight');
 }
 
 const readerShows = (page: Page, chapterName: string) =>
