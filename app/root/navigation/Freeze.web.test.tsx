@@ -44,6 +44,12 @@ function Screen({ freeze }: { freeze: boolean }) {
   );
 }
 
+/** Lets the frame that covered a tree paint, and the freeze that waits for it run. */
+const afterPaint = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+
 beforeEach(() => {
   outside = 0;
   drawn.length = 0;
@@ -56,16 +62,25 @@ test('a frozen tree keeps its state and is not drawn for changes until it thaws'
   await fireEvent.press(screen.getByRole('button'));
   expect(screen.getByText('value 0, taps 1')).toBeTruthy();
 
+  // Covered: frozen once the frame that covered it has painted.
   await view.rerender(<Screen freeze />);
+  await afterPaint();
   const drawnBefore = drawn.length;
   await act(() => setOutside(1));
   await act(() => setOutside(2));
-  // Several frozen screens at once (the feed, a comic and its reader under another comic).
   expect(drawn.length).toBe(drawnBefore);
 
+  // Uncovered: thawed in that very frame, with what changed meanwhile.
   await view.rerender(<Screen freeze={false} />);
   expect(screen.getByText('value 2, taps 1')).toBeTruthy();
   expect(mounts).toEqual({ mounted: 1, unmounted: 0 });
+
+  // Covered again: frozen again, once its frame has painted.
+  await view.rerender(<Screen freeze />);
+  await afterPaint();
+  const drawnAgain = drawn.length;
+  await act(() => setOutside(3));
+  expect(drawn.length).toBe(drawnAgain);
 });
 
 test('siblings frozen together settle (no endless retry)', async () => {
@@ -79,6 +94,7 @@ test('siblings frozen together settle (no endless retry)', async () => {
   );
   const view = await render(many(false));
   await view.rerender(many(true));
+  await afterPaint();
   await act(() => setOutside(5));
   await view.rerender(many(true));
 

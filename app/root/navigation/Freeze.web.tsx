@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 
 /** Never settles: a frozen tree waits on it until it is thawed. */
 const never = new Promise<never>(() => undefined);
@@ -12,11 +12,29 @@ function Suspender({ freeze, children }: { freeze: boolean; children: ReactNode 
 /**
  * Keeps its children mounted with their state, but not drawn while `freeze` holds: their updates
  * wait until it is let go. Only for a tree that is out of sight anyway (React hides it).
+ *
+ * Freezing walks the whole tree (React hides it and takes down its layout effects), so it waits
+ * until the frame that covered the tree has painted: the tap that pushed a screen over it is not
+ * kept waiting for it. Thawing is at once, in the frame that uncovers the tree.
  */
 export function Freeze({ freeze, children }: { freeze: boolean; children: ReactNode }) {
+  const [settled, setSettled] = useState(false);
+  // Thawed: the next freeze waits for its own frame again.
+  if (!freeze && settled) setSettled(false);
+  useEffect(() => {
+    if (!freeze) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [freeze]);
   return (
     <Suspense fallback={null}>
-      <Suspender freeze={freeze}>{children}</Suspender>
+      <Suspender freeze={freeze && settled}>{children}</Suspender>
     </Suspense>
   );
 }
