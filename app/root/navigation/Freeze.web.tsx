@@ -1,5 +1,7 @@
 import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 /** Never settles: a frozen tree waits on it until it is thawed. */
 const never = new Promise<never>(() => undefined);
 
@@ -22,15 +24,7 @@ export function Freeze({ freeze, children }: { freeze: boolean; children: ReactN
   // Thawed: the next freeze waits for its own frame again.
   if (!freeze && settled) setSettled(false);
   useEffect(() => {
-    if (!freeze) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (freeze) return afterNextPaint(() => setSettled(true));
   }, [freeze]);
   return (
     <Suspense fallback={null}>

@@ -2,6 +2,8 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import type { NavigationAction } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 type Helpers = BottomTabBarProps['navigation'];
 
 /** A tab's switch, pressed in the state where `from` was the shown tab. */
@@ -33,12 +35,10 @@ export function TabBar(props: BottomTabBarProps) {
         return;
       }
       setPressed({ from: state.index, to });
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          navigation.dispatch(action);
-          setPressed(null);
-        }, 0),
-      );
+      afterNextPaint(() => {
+        navigation.dispatch(action);
+        setPressed(null);
+      });
     };
     return { ...navigation, dispatch };
   }, [navigation, state]);
