@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { NavigationService } from '../shell';
@@ -61,6 +61,22 @@ describe('tag chips', () => {
 });
 
 describe('tapping a card', () => {
+  test('dims the card while a finger is on it', async () => {
+    await render(<ComicCard cartoonData={comic} />);
+    const card = screen.getByRole('button', { name: '星海 热血 冒险 搞笑' });
+    const touch = () => ({
+      nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] },
+      persist: () => undefined,
+      currentTarget: { measure: () => undefined },
+    });
+    expect(card).not.toHaveStyle({ opacity: 0.7 });
+    await fireEvent(card, 'responderGrant', touch());
+    expect(card).toHaveStyle({ opacity: 0.7 });
+    await fireEvent(card, 'responderRelease', touch());
+    // A short press still shows for its minimum time before the card lights up again.
+    await waitFor(() => expect(card).not.toHaveStyle({ opacity: 0.7 }));
+  });
+
   test('opens the detail on top', async () => {
     await render(<ComicCard cartoonData={comic} />);
     await fireEvent.press(screen.getByRole('button', { name: '星海 热血 冒险 搞笑' }));

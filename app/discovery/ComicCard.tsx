@@ -44,7 +44,12 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={_cartoonClick}
-      style={[styles.card, { width: imgW, height }, isSmall ? styles.small : styles.normal]}
+      style={({ pressed }) => [
+        styles.card,
+        { width: imgW, height },
+        isSmall ? styles.small : styles.normal,
+        pressed && styles.pressed,
+      ]}
     >
       <AppImage
         uri={cartoonData.cover ?? ''}
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: gTheme.white,
   },
   normal: { marginBottom: 10 },
+  pressed: { opacity: 0.7 },
   small: { marginRight: 6 },
   name: { color: gTheme.dark, marginTop: 4, paddingHorizontal: 4 },
   tags: { paddingHorizontal: 4 },

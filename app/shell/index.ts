@@ -38,6 +38,7 @@ export {
   type Subscription,
 } from './events';
 
+export { afterNextPaint } from './navigation/afterNextPaint';
 export { NavigationService } from './navigation/NavigationService';
 export { bannerRoute } from './navigation/bannerRoute';
 export {

@@ -1,6 +1,6 @@
 import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../shell';
 
 /** Never settles: a frozen tree waits on it until it is thawed. */
 const never = new Promise<never>(() => undefined);

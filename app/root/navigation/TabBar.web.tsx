@@ -2,7 +2,7 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import type { NavigationAction } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../../shell';
 
 type Helpers = BottomTabBarProps['navigation'];
 

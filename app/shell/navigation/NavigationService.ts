@@ -1,5 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
+import { navigateAfterPaint } from './navigateAfterPaint';
 import type { NavigateArgs } from './navigateArgs';
 import {
   navigateByRules,
@@ -23,7 +24,7 @@ export const NavigationService = {
     container = ref;
   },
   navigate<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
-    navigateByRules(root(), name, params);
+    navigateAfterPaint(() => navigateByRules(root(), name, params));
   },
   replace<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
     replaceByRules(root(), name, params);

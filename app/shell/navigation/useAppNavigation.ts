@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useContext, useMemo } from 'react';
 
+import { navigateAfterPaint } from './navigateAfterPaint';
 import type { NavigateArgs } from './navigateArgs';
 import { navigateByRules } from './navigateByRules';
 import type { AppRouteName } from './routes';
@@ -29,10 +30,12 @@ export function useAppNavigation(): AppNavigationHandle {
   return useMemo(
     () => ({
       navigate(...[name, params]: NavigateArgs<AppRouteName>) {
-        navigateByRules(
-          { state: container?.getRootState(), dispatch: navigation.dispatch },
-          name,
-          params,
+        navigateAfterPaint(() =>
+          navigateByRules(
+            { state: container?.getRootState(), dispatch: navigation.dispatch },
+            name,
+            params,
+          ),
         );
       },
       replace(...[name, params]: NavigateArgs<AppRouteName>) {
