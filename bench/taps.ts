@@ -54,7 +54,11 @@ async function phonePage(browser: Browser, user?: Record<string, unknown>): Prom
  */
 async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): Promise<number> {
   await target.waitFor();
-  const since = await page.evaluate(() => performance.now());
+  const since = await page.evaluate(() => {
+    const now = performance.now();
+    (window as unknown as { __benchSince: number }).__benchSince = now;
+    return now;
+  });
   await target.click();
   try {
     await shown();
@@ -76,6 +80,53 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
       ),
     since,
   );
+}
+
+/**
+ * Watches for the first frame that shows `text` in an element matching `selector`, for
+ * `drawnSinceTap` to read after the next tap.
+ */
+async function watchDrawn(page: Page, selector: string, text: string): Promise<void> {
+  await page.evaluate(
+    ([selector, text]) => {
+      const bench = window as unknown as { __benchDrawn?: number };
+      bench.__benchDrawn = undefined;
+      const shows = () =>
+        [...document.querySelectorAll(selector)].some((element) => element.textContent === text);
+      const observer = new MutationObserver(() => {
+        if (!shows()) return;
+        observer.disconnect();
+        // A frame callback runs just before the paint; a task queued from it, just after.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            bench.__benchDrawn = performance.now();
+          }, 0),
+        );
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    [selector, text],
+  );
+}
+
+/** The time from the start of the last tap to the frame `watchDrawn` waited for. */
+async function drawnSinceTap(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __benchDrawn?: number }).__benchDrawn !== undefined,
+  );
+  return page.evaluate(() => {
+    const bench = window as unknown as {
+      __benchDrawn: number;
+      __benchSince: number;
+      __benchTaps: Interaction[];
+    };
+    // The tap's own start when the browser reported it (it does from 16 ms on), else the moment
+    // just before the click was sent.
+    const starts = bench.__benchTaps
+      .filter((entry) => entry.start >= bench.__benchSince)
+      .map((entry) => entry.start);
+    return bench.__benchDrawn - (starts.length > 0 ? Math.min(...starts) : bench.__benchSince);
+  });
 }
 
 interface Answer<T> {
@@ -119,13 +170,20 @@ const tapNames = [
 ] as const;
 type TapName = (typeof tapNames)[number];
 
+/** One pass: each tap's time to the next paint, and the cover tap's time to the detail's frame. */
+interface TapRun {
+  taps: Record<TapName, number>;
+  detailDrawn: number;
+}
+
 /** One pass over the app's taps, each from a page in the state a reader would have it. */
 async function appTaps(
   browser: Browser,
   appUrl: string,
   user: Record<string, unknown>,
-): Promise<Record<TapName, number>> {
+): Promise<TapRun> {
   const result = {} as Record<TapName, number>;
+  let detailDrawn = Number.NaN;
   const page = await phonePage(browser, user);
   try {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -138,7 +196,9 @@ async function appTaps(
       .filter({ has: page.locator('img[src*="/images/cover/"]') })
       .first();
     await page.waitForTimeout(1500);
+    await watchDrawn(page, '[role="tab"]', '详情');
     result['feed cover → detail'] = await tap(page, cover, () => tab('详情').waitFor());
+    detailDrawn = await drawnSinceTap(page);
     result['detail tab 详情 → 目录'] = await tap(page, tab('目录'), selected('目录'));
 
     await page.goto(new URL('/comic/1', appUrl).toString());
@@ -176,17 +236,20 @@ async function appTaps(
   } finally {
     await signedOut.context().close();
   }
-  return result;
+  return { taps: result, detailDrawn };
 }
 
-async function blankPush(browser: Browser, url: string): Promise<number> {
+/** The blank app's push: its time to the next paint, and to the frame showing its second screen. */
+async function blankPush(browser: Browser, url: string): Promise<{ tap: number; drawn: number }> {
   const page = await phonePage(browser);
   try {
     await page.goto(url);
     await page.waitForTimeout(1000);
-    return await tap(page, page.getByRole('button', { name: 'push' }), () =>
+    await watchDrawn(page, 'div', 'second');
+    const tapped = await tap(page, page.getByRole('button', { name: 'push' }), () =>
       page.getByText('second', { exact: true }).waitFor(),
     );
+    return { tap: tapped, drawn: await drawnSinceTap(page) };
   } finally {
     await page.context().close();
   }
@@ -202,21 +265,26 @@ export const taps: Benchmark = {
   title: `Taps to the next paint (${cpuSlowdown}× CPU, event timing)`,
   async run(ctx) {
     const user = await newUser(ctx.serviceUrl);
-    const runs: Record<TapName, number>[] = [];
-    const blank: number[] = [];
+    const runs: TapRun[] = [];
+    const blank: { tap: number; drawn: number }[] = [];
     for (let i = 0; i < ctx.runs; i += 1) {
       runs.push(await appTaps(ctx.browser, ctx.app.url, user));
       blank.push(await blankPush(ctx.browser, ctx.blankNavigation.url));
     }
-    const blankMedian = median(blank);
+    const blankMedian = median(blank.map((push) => push.tap));
     const figures: Figure[] = tapNames.map((name) => {
-      const value = median(runs.map((run) => run[name]));
+      const value = median(runs.map((run) => run.taps[name]));
       return {
         label: name,
         value: `${shown(value)} (blank push ${shown(blankMedian)})`,
         goal: `≤ ${tapGoal} ms`,
         met: value <= tapGoal,
       };
+    });
+    // Not a goal: what the reader waits for the screen itself, beside the blank app's.
+    figures.push({
+      label: 'feed cover → detail drawn',
+      value: `${ms(median(runs.map((run) => run.detailDrawn)))} (blank push ${ms(median(blank.map((push) => push.drawn)))})`,
     });
     figures.push({ label: 'runs', value: `median of ${runs.length}` });
     return figures;
