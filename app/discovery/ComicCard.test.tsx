@@ -61,7 +61,8 @@ describe('tag chips', () => {
 });
 
 describe('tapping a card', () => {
-  test('dims the card while a finger is on it', async () => {
+  test('dims the card while a finger is on it, and fetches the detail screen meanwhile', async () => {
+    const preload = jest.spyOn(NavigationService, 'preload').mockImplementation(() => undefined);
     await render(<ComicCard cartoonData={comic} />);
     const card = screen.getByRole('button', { name: '星海 热血 冒险 搞笑' });
     const touch = () => ({
@@ -72,6 +73,8 @@ describe('tapping a card', () => {
     expect(card).not.toHaveStyle({ opacity: 0.7 });
     await fireEvent(card, 'responderGrant', touch());
     expect(card).toHaveStyle({ opacity: 0.7 });
+    expect(preload).toHaveBeenCalledWith('Comicdetail');
+    expect(navigate).not.toHaveBeenCalled();
     await fireEvent(card, 'responderRelease', touch());
     // A short press still shows for its minimum time before the card lights up again.
     await waitFor(() => expect(card).not.toHaveStyle({ opacity: 0.7 }));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage, gTheme, NavigationService } from '../shell';
 import { comicIdOf, tagList, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
-import { openComic } from './openComic';
+import { openComic, preloadComicScreen } from './openComic';
 import { TagChips } from './TagChips';
 
 export interface CartoonData extends Partial<ComicItem> {
@@ -43,6 +43,7 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      onPressIn={preloadComicScreen}
       onPress={_cartoonClick}
       style={({ pressed }) => [
         styles.card,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic } from './openComic';
+import { openComic, preloadComicScreen } from './openComic';
 
 interface ComicRowProps {
   comic: ListedComic;
@@ -20,6 +20,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={comic.name}
+      onPressIn={preloadComicScreen}
       onPress={() => openComic(comic)}
       style={styles.row}
     >

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic } from './openComic';
+import { openComic, preloadComicScreen } from './openComic';
 import { TagChips } from './TagChips';
 
 interface FinishedRowProps {
@@ -21,6 +21,7 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cartoonData.name}
+      onPressIn={preloadComicScreen}
       onPress={() => openComic(cartoonData)}
       style={styles.row}
     >

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/image';
 import { AppImage, gScreen, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic } from './openComic';
+import { openComic, preloadComicScreen } from './openComic';
 import { PopularityCount } from './PopularityCount';
 
 const columnWidth = (gScreen.width - 70) / 3;
@@ -28,6 +28,7 @@ export function RankPodium({ topThree }: { topThree: ListedComic[] }) {
                 key={place}
                 accessibilityRole="button"
                 accessibilityLabel={comic.name}
+                onPressIn={preloadComicScreen}
                 onPress={() => openComic(comic)}
                 style={styles.column}
               >

@@ -7,3 +7,8 @@ export function openComic(comic: { comicId?: Id; id?: Id }) {
   if (id === undefined) return;
   NavigationService.navigate('Comicdetail', { id });
 }
+
+/** Fetches the detail screen's code when a finger lands on a comic, before the tap ends. */
+export function preloadComicScreen() {
+  NavigationService.preload('Comicdetail');
+}

@@ -40,6 +40,7 @@ installNotifier(serviceNotices);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 NavigationService.setTopLevelNavigator(navigationRef);
+NavigationService.setScreenPreloader((name) => preloadRoutes([name]));
 
 const hideSplash = () => {
   SplashScreen.hideAsync().catch(() => undefined);

@@ -69,6 +69,7 @@ export function HistoryList({
               accessibilityRole="button"
               accessibilityLabel={title}
               disabled={isEdit}
+              onPressIn={() => NavigationService.preload('Comicdetail')}
               onPress={open}
               style={styles.row}
             >

@@ -70,6 +70,7 @@ export function ShelfList({
               accessibilityRole="button"
               accessibilityLabel={title}
               disabled={isEdit}
+              onPressIn={() => NavigationService.preload('Comicdetail')}
               onPress={open}
             >
               <View style={styles.cover}>

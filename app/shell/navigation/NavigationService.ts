@@ -8,9 +8,11 @@ import {
   resetByRules,
   type NavigationRoot,
 } from './navigateByRules';
+import type { ScreenRouteName } from './routeEntry';
 import type { AppRouteName } from './routes';
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
+let preloader: ((name: ScreenRouteName) => void) | null = null;
 
 const root = (): NavigationRoot => ({
   state: container?.isReady() ? container.getRootState() : undefined,
@@ -22,6 +24,17 @@ export const NavigationService = {
   /** Called once by the root with the navigation container. */
   setTopLevelNavigator(ref: NavigationContainerRef<ParamListBase> | null): void {
     container = ref;
+  },
+  /** Called once by the root with what fetches a route's screen code. */
+  setScreenPreloader(preload: ((name: ScreenRouteName) => void) | null): void {
+    preloader = preload;
+  },
+  /**
+   * Fetches a route's screen code ahead, for a control that will open it when the press ends:
+   * the screen then draws without waiting for the network.
+   */
+  preload(name: ScreenRouteName): void {
+    preloader?.(name);
   },
   navigate<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
     navigateAfterPaint(() => navigateByRules(root(), name, params));
