@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gTheme, NavigationService } from '../shell';
+import { AppImage, dimWhenPressed, gTheme, NavigationService } from '../shell';
 import { comicIdOf, tagList, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
 import { openComic, preloadComicScreen } from './openComic';
@@ -45,12 +45,11 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
       accessibilityLabel={label}
       onPressIn={preloadComicScreen}
       onPress={_cartoonClick}
-      style={({ pressed }) => [
+      style={dimWhenPressed([
         styles.card,
         { width: imgW, height },
         isSmall ? styles.small : styles.normal,
-        pressed && styles.pressed,
-      ]}
+      ])}
     >
       <AppImage
         uri={cartoonData.cover ?? ''}
@@ -82,7 +81,6 @@ const styles = StyleSheet.create({
     backgroundColor: gTheme.white,
   },
   normal: { marginBottom: 10 },
-  pressed: { opacity: 0.7 },
   small: { marginRight: 6 },
   name: { color: gTheme.dark, marginTop: 4, paddingHorizontal: 4 },
   tags: { paddingHorizontal: 4 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gTheme } from '../shell';
+import { AppImage, dimWhenPressed, gTheme } from '../shell';
 import type { ListedComic } from '../service';
 import { openComic, preloadComicScreen } from './openComic';
 
@@ -22,7 +22,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
       accessibilityLabel={comic.name}
       onPressIn={preloadComicScreen}
       onPress={() => openComic(comic)}
-      style={styles.row}
+      style={dimWhenPressed(styles.row)}
     >
       <AppImage
         uri={comic.cover}

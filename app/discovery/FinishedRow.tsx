@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppImage, gTheme } from '../shell';
+import { AppImage, dimWhenPressed, gTheme } from '../shell';
 import type { ListedComic } from '../service';
 import { openComic, preloadComicScreen } from './openComic';
 import { TagChips } from './TagChips';
@@ -23,7 +23,7 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
       accessibilityLabel={cartoonData.name}
       onPressIn={preloadComicScreen}
       onPress={() => openComic(cartoonData)}
-      style={styles.row}
+      style={dimWhenPressed(styles.row)}
     >
       <AppImage
         uri={cartoonData.cover}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { AppImage, gScreen, gTheme } from '../shell';
+import { AppImage, dimWhenPressed, gScreen, gTheme } from '../shell';
 import type { ListedComic } from '../service';
 import { openComic, preloadComicScreen } from './openComic';
 import { PopularityCount } from './PopularityCount';
@@ -30,7 +30,7 @@ export function RankPodium({ topThree }: { topThree: ListedComic[] }) {
                 accessibilityLabel={comic.name}
                 onPressIn={preloadComicScreen}
                 onPress={() => openComic(comic)}
-                style={styles.column}
+                style={dimWhenPressed(styles.column)}
               >
                 <Image
                   source={logo}

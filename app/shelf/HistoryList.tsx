@@ -2,7 +2,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
 import { delHistoryList, getReadHistoryList, type HistoryRecord } from '../service';
-import { AppImage, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
+import {
+  AppImage,
+  dimWhenPressed,
+  gTheme,
+  NavigationService,
+  PagedList,
+  saveTextnum,
+} from '../shell';
 import { chapterDigits } from './chapterDigits';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
@@ -71,7 +78,7 @@ export function HistoryList({
               disabled={isEdit}
               onPressIn={() => NavigationService.preload('Comicdetail')}
               onPress={open}
-              style={styles.row}
+              style={dimWhenPressed(styles.row)}
             >
               <AppImage
                 uri={item.row.cover}

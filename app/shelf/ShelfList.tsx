@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getBookShelfList, delShelfList, type ShelfRecord } from '../service';
-import { AppImage, gScreen, gTheme, NavigationService, PagedList, saveTextnum } from '../shell';
+import {
+  AppImage,
+  dimWhenPressed,
+  gScreen,
+  gTheme,
+  NavigationService,
+  PagedList,
+  saveTextnum,
+} from '../shell';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
 import { ListRetry } from './ListRetry';
@@ -72,6 +80,7 @@ export function ShelfList({
               disabled={isEdit}
               onPressIn={() => NavigationService.preload('Comicdetail')}
               onPress={open}
+              style={dimWhenPressed()}
             >
               <View style={styles.cover}>
                 <AppImage

@@ -87,6 +87,7 @@ export type {
 export { navBarLook } from './frame/navBarLook';
 export { NetWatcher } from './frame/NetWatcher';
 export { PagedList, type PagedListProps } from './frame/PagedList';
+export { dimWhenPressed } from './frame/dimWhenPressed';
 export { pressedState, type PressedState } from './frame/pressedState';
 export { RETRY_TEXT, RetryNotice, type RetryNoticeProps } from './frame/RetryNotice';
 export { SimpleNavHeader, type SimpleNavHeaderProps } from './frame/SimpleNavHeader';
