@@ -240,7 +240,12 @@ async function appTaps(
 }
 
 /** The blank app's push: its time to the next paint, and to the frame showing its second screen. */
-async function blankPush(browser: Browser, url: string): Promise<{ tap: number; drawn: number }> {
+interface BlankPush {
+  tap: number;
+  drawn: number;
+}
+
+async function blankPush(browser: Browser, url: string): Promise<BlankPush> {
   const page = await phonePage(browser);
   try {
     await page.goto(url);
@@ -266,7 +271,7 @@ export const taps: Benchmark = {
   async run(ctx) {
     const user = await newUser(ctx.serviceUrl);
     const runs: TapRun[] = [];
-    const blank: { tap: number; drawn: number }[] = [];
+    const blank: BlankPush[] = [];
     for (let i = 0; i < ctx.runs; i += 1) {
       runs.push(await appTaps(ctx.browser, ctx.app.url, user));
       blank.push(await blankPush(ctx.browser, ctx.blankNavigation.url));

@@ -78,7 +78,6 @@ async function catalogueAscending(page: Page) {
   });
 }
 
-/** Scrolls the reader down until its chapter bar shows. */
 /**
  * Scrolls to the chapter bar until it stays in sight. The last page's pictures are sized as they
  * arrive, and until they are, each one growing pushes the bar down again.
