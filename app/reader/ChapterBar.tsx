@@ -1,24 +1,31 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../assets/image';
-import { gTheme } from '../shell';
+import { gTheme, useOneShot } from '../shell';
+
+/** A chapter move; it is under way until what it gives back settles. */
+type Move = () => unknown;
 
 interface ChapterBarProps {
-  onLast: () => void;
-  onNext: () => void;
-  /** A chapter move is under way: neither side takes a press. */
-  busy: boolean;
+  onLast: Move;
+  onNext: Move;
 }
 
-/** The bar under a chapter's last picture: "上一话" and "下一话". */
-export function ChapterBar({ onLast, onNext, busy }: ChapterBarProps) {
+/**
+ * The bar under a chapter's last picture: "上一话" and "下一话". While one move is under way
+ * neither side takes a press. The bar keeps that state itself, so a press draws the bar again,
+ * not the reader with its list.
+ */
+export function ChapterBar({ onLast, onNext }: ChapterBarProps) {
+  const move = useOneShot((to: Move) => to());
+  const busy = move.running;
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="上一话"
         disabled={busy}
-        onPress={onLast}
+        onPress={() => move.run(onLast)}
         style={styles.side}
       >
         <Image source={images.last} style={styles.icon} />
@@ -29,7 +36,7 @@ export function ChapterBar({ onLast, onNext, busy }: ChapterBarProps) {
         accessibilityRole="button"
         accessibilityLabel="下一话"
         disabled={busy}
-        onPress={onNext}
+        onPress={() => move.run(onNext)}
         style={styles.side}
       >
         <Text style={styles.text}>下一话</Text>

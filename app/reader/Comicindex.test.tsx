@@ -459,6 +459,23 @@ describe('a chapter move runs once', () => {
     expect(testNavigation.replace).toHaveBeenCalledTimes(1);
   });
 
+  test('while "下一话" waits on the shelf question, "上一话" takes no press', async () => {
+    mockInfor = { ...comic(), bookshelf: false };
+    testRoute.params = { infor: mockInfor };
+    neighbours.mockResolvedValue(
+      ok({ last: paidNeighbour(29, { freeType: 1 }), next: paidNeighbour(31, { freeType: 1 }) }),
+    );
+    const alert = jest.spyOn(Alert, 'alert');
+    await reachTheChapterBar();
+    await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+    await fireEvent.press(screen.getByRole('button', { name: '上一话' }));
+    expect(testNavigation.replace).not.toHaveBeenCalled();
+    const buttons = alert.mock.calls[0][2];
+    await act(async () => buttons?.find((choice) => choice.text === '取消')?.onPress?.());
+    expect(testNavigation.replace).toHaveBeenCalledTimes(1);
+    expect(mockInfor.readInfo).toMatchObject({ chapterId: 31 });
+  });
+
   test('a purchase told after the reader was left moves nowhere', async () => {
     servePictures(12, { gold: 0, money: 0 });
     const view = await renderScreen(<Comicindex />);

@@ -23,7 +23,6 @@ import {
   Toast,
   useAppNavigation,
   useAppRoute,
-  useOneShot,
 } from '../shell';
 import {
   getcomicinfor,
@@ -305,11 +304,9 @@ export function Comicindex() {
     });
   };
 
-  // A double tap moves once: a move waits for the one before it.
-  const lastShot = useOneShot(_last);
-  const nextShot = useOneShot(_next);
-  const onLast = useRequireSignIn(lastShot.run, openLogin);
-  const onNext = useRequireSignIn(nextShot.run, openLogin);
+  // A double tap moves once: the chapter bar takes no press while a move is under way.
+  const onLast = useRequireSignIn(_last, openLogin);
+  const onNext = useRequireSignIn(_next, openLogin);
 
   const _loginCallBack = () => {
     setLoginShow(false);
@@ -357,9 +354,7 @@ export function Comicindex() {
   } else if (!ended) {
     footer = <FooterText text={pictures.length > 0 ? '加载中...' : '当前漫画数据整理中~'} />;
   } else if (known?.next) {
-    footer = (
-      <ChapterBar onLast={onLast} onNext={onNext} busy={lastShot.running || nextShot.running} />
-    );
+    footer = <ChapterBar onLast={onLast} onNext={onNext} />;
   } else if (known) {
     footer = signedIn ? <ComicOverPanel /> : null;
   } else if (neighbours.status === 'failed') {

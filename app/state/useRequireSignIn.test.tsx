@@ -13,16 +13,20 @@ afterEach(() => {
 test.each([
   ['signed in', true],
   ['signed out', false],
-])('%s: the action runs, or the login dialog opens instead', async (_, signed) => {
-  if (signed) signIn();
-  const action = jest.fn();
-  const openLogin = jest.fn();
-  const { result } = await renderHook(() => useRequireSignIn(action, openLogin));
-  result.current('chapter-3');
-  expect(action).toHaveBeenCalledTimes(signed ? 1 : 0);
-  if (signed) expect(action).toHaveBeenCalledWith('chapter-3');
-  expect(openLogin).toHaveBeenCalledTimes(signed ? 0 : 1);
-});
+])(
+  '%s: the action runs and gives its result, or the login dialog opens instead',
+  async (_, signed) => {
+    if (signed) signIn();
+    const action = jest.fn((chapter: string) => `moved to ${chapter}`);
+    const openLogin = jest.fn();
+    const { result } = await renderHook(() => useRequireSignIn(action, openLogin));
+    // what the action gave back reaches the caller, which can wait on it
+    expect(result.current('chapter-3')).toBe(signed ? 'moved to chapter-3' : undefined);
+    expect(action).toHaveBeenCalledTimes(signed ? 1 : 0);
+    if (signed) expect(action).toHaveBeenCalledWith('chapter-3');
+    expect(openLogin).toHaveBeenCalledTimes(signed ? 0 : 1);
+  },
+);
 
 test('signed in is tested at the moment of the call, with the latest action', async () => {
   const first = jest.fn();

@@ -2,8 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { gTheme } from '../theme';
-import { Dialog } from './Dialog';
+import { Dialog, prepareDialog } from './Dialog';
 import { answerDialog, dialogs, watchDialogs } from './dialogQueue';
+import { firstPictures } from './firstPictures';
+
+firstPictures.idle(prepareDialog);
 
 /** Draws the dialogs of `AppAlert` on the web, one at a time; rendered once at the root. */
 export function AlertHost() {

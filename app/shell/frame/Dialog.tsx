@@ -39,3 +39,9 @@ export function Dialog({
     </Modal>
   );
 }
+
+/**
+ * Runs the modal's code ahead of the first dialog. A module's code runs when it is first used,
+ * which would otherwise be inside the tap that opens the first dialog.
+ */
+export const prepareDialog = (): unknown => Modal;
