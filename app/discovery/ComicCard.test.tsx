@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { getcomicinforAhead, type ListedComic } from '../service';
 import { NavigationService } from '../shell';
-import type { ListedComic } from '../service';
 import { ComicCard } from './ComicCard';
 import { FinishedRow } from './FinishedRow';
+
+jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
 
 const comic: ListedComic = {
   comicId: 7,
@@ -61,7 +63,7 @@ describe('tag chips', () => {
 });
 
 describe('tapping a card', () => {
-  test('dims the card while a finger is on it, and fetches the detail screen meanwhile', async () => {
+  test('dims the card while a finger is on it, and asks for the detail meanwhile', async () => {
     const preload = jest.spyOn(NavigationService, 'preload').mockImplementation(() => undefined);
     await render(<ComicCard cartoonData={comic} />);
     const card = screen.getByRole('button', { name: '星海 热血 冒险 搞笑' });
@@ -73,7 +75,9 @@ describe('tapping a card', () => {
     expect(card).not.toHaveStyle({ opacity: 0.7 });
     await fireEvent(card, 'responderGrant', touch());
     expect(card).toHaveStyle({ opacity: 0.7 });
+    // the detail screen's code and the comic's record are on their way before the tap ends
     expect(preload).toHaveBeenCalledWith('Comicdetail');
+    expect(getcomicinforAhead).toHaveBeenCalledWith(7);
     expect(navigate).not.toHaveBeenCalled();
     await fireEvent(card, 'responderRelease', touch());
     // A short press still shows for its minimum time before the card lights up again.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage, dimWhenPressed, gTheme, NavigationService } from '../shell';
 import { comicIdOf, tagList, type ComicItem } from '../service';
 import { cardSize } from './cardSize';
-import { openComic, preloadComicScreen } from './openComic';
+import { openComic, prepareListedComic } from './openComic';
 import { TagChips } from './TagChips';
 
 export interface CartoonData extends Partial<ComicItem> {
@@ -43,7 +43,7 @@ export function ComicCard({ cartoonData, category }: ComicCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPressIn={preloadComicScreen}
+      onPressIn={() => prepareListedComic(cartoonData)}
       onPress={_cartoonClick}
       style={dimWhenPressed([
         styles.card,

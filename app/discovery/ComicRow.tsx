@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, dimWhenPressed, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic, preloadComicScreen } from './openComic';
+import { openComic, prepareListedComic } from './openComic';
 
 interface ComicRowProps {
   comic: ListedComic;
@@ -20,7 +20,7 @@ export function ComicRow({ comic, coverWidth, coverHeight, nameSize, children }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={comic.name}
-      onPressIn={preloadComicScreen}
+      onPressIn={() => prepareListedComic(comic)}
       onPress={() => openComic(comic)}
       style={dimWhenPressed(styles.row)}
     >

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImage, dimWhenPressed, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic, preloadComicScreen } from './openComic';
+import { openComic, prepareListedComic } from './openComic';
 import { TagChips } from './TagChips';
 
 interface FinishedRowProps {
@@ -21,7 +21,7 @@ export function FinishedRow({ cartoonData, index }: FinishedRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cartoonData.name}
-      onPressIn={preloadComicScreen}
+      onPressIn={() => prepareListedComic(cartoonData)}
       onPress={() => openComic(cartoonData)}
       style={dimWhenPressed(styles.row)}
     >

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/image';
 import { AppImage, dimWhenPressed, gScreen, gTheme } from '../shell';
 import type { ListedComic } from '../service';
-import { openComic, preloadComicScreen } from './openComic';
+import { openComic, prepareListedComic } from './openComic';
 import { PopularityCount } from './PopularityCount';
 
 const columnWidth = (gScreen.width - 70) / 3;
@@ -28,7 +28,7 @@ export function RankPodium({ topThree }: { topThree: ListedComic[] }) {
                 key={place}
                 accessibilityRole="button"
                 accessibilityLabel={comic.name}
-                onPressIn={preloadComicScreen}
+                onPressIn={() => prepareListedComic(comic)}
                 onPress={() => openComic(comic)}
                 style={dimWhenPressed(styles.column)}
               >

@@ -1,5 +1,6 @@
 import { NavigationService } from '../shell';
 import { comicIdOf, type Id } from '../service';
+import { prepareComic } from '../state';
 
 /** Opens the detail screen of a listed comic on top of the current screen. */
 export function openComic(comic: { comicId?: Id; id?: Id }) {
@@ -8,7 +9,7 @@ export function openComic(comic: { comicId?: Id; id?: Id }) {
   NavigationService.navigate('Comicdetail', { id });
 }
 
-/** Fetches the detail screen's code when a finger lands on a comic, before the tap ends. */
-export function preloadComicScreen() {
-  NavigationService.preload('Comicdetail');
+/** A finger has landed on a listed comic: what its detail screen needs is asked for at once. */
+export function prepareListedComic(comic: { comicId?: Id; id?: Id }) {
+  prepareComic(comicIdOf(comic));
 }

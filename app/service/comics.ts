@@ -11,8 +11,13 @@ import type { Answer, ChapterQuery, Id } from './types';
 
 const recommendations = (data: unknown) => listOf(data, readRecommendation);
 
+const comicPath = (comicId: Id) => apiPath`/api/v1/comic/${comicId}`;
+
 export const getcomicinfor = (comicId: Id): Promise<Answer<ComicRecordOf>> =>
-  ask(() => http.get(apiPath`/api/v1/comic/${comicId}`), readComicRecord);
+  ask(() => http.get(comicPath(comicId)), readComicRecord);
+
+/** Asks for the comic's record ahead of its detail screen, whose `getcomicinfor` takes it. */
+export const getcomicinforAhead = (comicId: Id): void => http.ahead(comicPath(comicId));
 
 export const getTjList = (comicId: Id): Promise<Answer<RecommendedComic[]>> =>
   ask(() => http.get(apiPath`/api/v1/comic/tag/recommend/${comicId}`), recommendations);

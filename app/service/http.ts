@@ -1,9 +1,10 @@
 import queryString from 'query-string';
 
 import { selectToken, settings, store } from '../shell';
+import { sendAhead, sendOrTakeAhead } from './answersAhead';
 import { notifier } from './notifier';
 import { requestHeaders } from './requestHeaders';
-import { sendRequest, type OutgoingRequest } from './sendRequest';
+import type { OutgoingRequest } from './sendRequest';
 import { problemKindOf } from './transportFailure';
 import { ResultCode, type Answer, type Envelope, type Problem, type ProblemKind } from './types';
 
@@ -109,7 +110,7 @@ async function send<T>(outgoing: Outgoing): Promise<Answer<T>> {
   const sentToken = selectToken(store.getState());
   let answer: unknown;
   try {
-    answer = await sendRequest(outgoingRequest(outgoing, sentToken));
+    answer = await sendOrTakeAhead(outgoingRequest(outgoing, sentToken));
   } catch (error) {
     overlay.release(true);
     return fail(problemKindOf(error), error);
@@ -142,6 +143,12 @@ async function send<T>(outgoing: Outgoing): Promise<Answer<T>> {
 export const http = {
   get: <T = unknown>(path: string, query?: QueryRecord, options?: RequestOptions) =>
     send<T>({ method: 'GET', path, query, options }),
+  /**
+   * Sends a GET now for a screen that is about to ask for it: that screen's `get` of the same
+   * address takes the answer. No overlay, no notice; a failure is met when the screen asks.
+   */
+  ahead: (path: string, query?: QueryRecord): void =>
+    sendAhead(outgoingRequest({ method: 'GET', path, query }, selectToken(store.getState()))),
   post: <T = unknown>(path: string, body?: RequestBody, options?: RequestOptions) =>
     send<T>({ method: 'POST', path, body, options }),
   put: <T = unknown>(path: string, body: RequestBody = {}, options?: RequestOptions) =>

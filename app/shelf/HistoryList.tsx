@@ -10,6 +10,7 @@ import {
   PagedList,
   saveTextnum,
 } from '../shell';
+import { prepareComic } from '../state';
 import { chapterDigits } from './chapterDigits';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
@@ -76,7 +77,7 @@ export function HistoryList({
               accessibilityRole="button"
               accessibilityLabel={title}
               disabled={isEdit}
-              onPressIn={() => NavigationService.preload('Comicdetail')}
+              onPressIn={() => prepareComic(item.id)}
               onPress={open}
               style={dimWhenPressed(styles.row)}
             >

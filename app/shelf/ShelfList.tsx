@@ -10,6 +10,7 @@ import {
   PagedList,
   saveTextnum,
 } from '../shell';
+import { prepareComic } from '../state';
 import type { EditableListProps } from './EditableList';
 import { EmptyListText } from './EmptyListText';
 import { ListRetry } from './ListRetry';
@@ -78,7 +79,7 @@ export function ShelfList({
               accessibilityRole="button"
               accessibilityLabel={title}
               disabled={isEdit}
-              onPressIn={() => NavigationService.preload('Comicdetail')}
+              onPressIn={() => prepareComic(item.id)}
               onPress={open}
               style={dimWhenPressed()}
             >

@@ -23,6 +23,7 @@ export {
   type CommentRecord,
   type LikeOptions,
 } from './commentRecords';
+export { prepareComic } from './prepareComic';
 export {
   currentFigures,
   currentUser,
