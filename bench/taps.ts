@@ -83,40 +83,65 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
 }
 
 /**
- * Watches for the first frame that shows `text` in an element matching `selector`, for
- * `drawnSinceTap` to read after the next tap.
+ * What a frame has to show: an element matching `selector` whose text is `text`, or, when
+ * `filled`, whose text goes on after `text` (a label once its value has come).
  */
-async function watchDrawn(page: Page, selector: string, text: string): Promise<void> {
+interface Shown {
+  selector: string;
+  text: string;
+  filled?: boolean;
+}
+
+/** Watches for the first frame that shows `shown`, for `drawnSinceTap(page, key)` to read. */
+async function watchDrawn(page: Page, key: string, shown: Shown): Promise<void> {
   await page.evaluate(
-    ([selector, text]) => {
-      const bench = window as unknown as { __benchDrawn?: number };
-      bench.__benchDrawn = undefined;
-      const shows = () =>
-        [...document.querySelectorAll(selector)].some((element) => element.textContent === text);
-      const observer = new MutationObserver(() => {
-        if (!shows()) return;
+    ([key, { selector, text, filled }]) => {
+      const bench = window as unknown as { __benchDrawn?: Record<string, number> };
+      bench.__benchDrawn ??= {};
+      delete bench.__benchDrawn[key];
+      const matches = (content: string | null) =>
+        filled
+          ? content !== null && content.startsWith(text) && content.length > text.length
+          : content === text;
+      // Only what changed is looked at, so that watching costs the tap nothing it can measure.
+      const owns = (element: Element | null | undefined) =>
+        element != null && matches(element.textContent);
+      const shows = (node: Node): boolean =>
+        node instanceof Element
+          ? owns(node.closest(selector)) || [...node.querySelectorAll(selector)].some(owns)
+          : owns(node.parentElement?.closest(selector));
+      const observer = new MutationObserver((changes) => {
+        const changed = changes.some((change) =>
+          change.type === 'characterData'
+            ? shows(change.target)
+            : [...change.addedNodes].some(shows),
+        );
+        if (!changed) return;
         observer.disconnect();
         // A frame callback runs just before the paint; a task queued from it, just after.
         requestAnimationFrame(() =>
           setTimeout(() => {
-            bench.__benchDrawn = performance.now();
+            if (bench.__benchDrawn) bench.__benchDrawn[key] = performance.now();
           }, 0),
         );
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     },
-    [selector, text],
+    [key, shown] as const,
   );
 }
 
-/** The time from the start of the last tap to the frame `watchDrawn` waited for. */
-async function drawnSinceTap(page: Page): Promise<number> {
+/** The time from the start of the last tap to the frame that `watchDrawn` waited for. */
+async function drawnSinceTap(page: Page, key: string): Promise<number> {
   await page.waitForFunction(
-    () => (window as unknown as { __benchDrawn?: number }).__benchDrawn !== undefined,
+    (key) =>
+      (window as unknown as { __benchDrawn?: Record<string, number> }).__benchDrawn?.[key] !==
+      undefined,
+    key,
   );
-  return page.evaluate(() => {
+  return page.evaluate((key) => {
     const bench = window as unknown as {
-      __benchDrawn: number;
+      __benchDrawn: Record<string, number>;
       __benchSince: number;
       __benchTaps: Interaction[];
     };
@@ -125,8 +150,8 @@ async function drawnSinceTap(page: Page): Promise<number> {
     const starts = bench.__benchTaps
       .filter((entry) => entry.start >= bench.__benchSince)
       .map((entry) => entry.start);
-    return bench.__benchDrawn - (starts.length > 0 ? Math.min(...starts) : bench.__benchSince);
-  });
+    return bench.__benchDrawn[key] - (starts.length > 0 ? Math.min(...starts) : bench.__benchSince);
+  }, key);
 }
 
 interface Answer<T> {
@@ -170,10 +195,14 @@ const tapNames = [
 ] as const;
 type TapName = (typeof tapNames)[number];
 
-/** One pass: each tap's time to the next paint, and the cover tap's time to the detail's frame. */
+/**
+ * One pass: each tap's time to the next paint, and the cover tap's times to the detail's frame
+ * and to the frame that shows the comic's record.
+ */
 interface TapRun {
   taps: Record<TapName, number>;
   detailDrawn: number;
+  recordShown: number;
 }
 
 /** One pass over the app's taps, each from a page in the state a reader would have it. */
@@ -184,6 +213,7 @@ async function appTaps(
 ): Promise<TapRun> {
   const result = {} as Record<TapName, number>;
   let detailDrawn = Number.NaN;
+  let recordShown = Number.NaN;
   const page = await phonePage(browser, user);
   try {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -196,9 +226,12 @@ async function appTaps(
       .filter({ has: page.locator('img[src*="/images/cover/"]') })
       .first();
     await page.waitForTimeout(1500);
-    await watchDrawn(page, '[role="tab"]', '详情');
+    await watchDrawn(page, 'detail', { selector: '[role="tab"]', text: '详情' });
+    // the author's line is drawn once the record has come
+    await watchDrawn(page, 'record', { selector: 'div', text: '作者 ：', filled: true });
     result['feed cover → detail'] = await tap(page, cover, () => tab('详情').waitFor());
-    detailDrawn = await drawnSinceTap(page);
+    detailDrawn = await drawnSinceTap(page, 'detail');
+    recordShown = await drawnSinceTap(page, 'record');
     result['detail tab 详情 → 目录'] = await tap(page, tab('目录'), selected('目录'));
 
     await page.goto(new URL('/comic/1', appUrl).toString());
@@ -236,7 +269,7 @@ async function appTaps(
   } finally {
     await signedOut.context().close();
   }
-  return { taps: result, detailDrawn };
+  return { taps: result, detailDrawn, recordShown };
 }
 
 /** The blank app's push: its time to the next paint, and to the frame showing its second screen. */
@@ -250,11 +283,11 @@ async function blankPush(browser: Browser, url: string): Promise<BlankPush> {
   try {
     await page.goto(url);
     await page.waitForTimeout(1000);
-    await watchDrawn(page, 'div', 'second');
+    await watchDrawn(page, 'second', { selector: 'div', text: 'second' });
     const tapped = await tap(page, page.getByRole('button', { name: 'push' }), () =>
       page.getByText('second', { exact: true }).waitFor(),
     );
-    return { tap: tapped, drawn: await drawnSinceTap(page) };
+    return { tap: tapped, drawn: await drawnSinceTap(page, 'second') };
   } finally {
     await page.context().close();
   }
@@ -290,6 +323,10 @@ export const taps: Benchmark = {
     figures.push({
       label: 'feed cover → detail drawn',
       value: `${ms(median(runs.map((run) => run.detailDrawn)))} (blank push ${ms(median(blank.map((push) => push.drawn)))})`,
+    });
+    figures.push({
+      label: 'feed cover → detail record shown',
+      value: ms(median(runs.map((run) => run.recordShown))),
     });
     figures.push({ label: 'runs', value: `median of ${runs.length}` });
     return figures;
