@@ -84,7 +84,8 @@ async function tap(page: Page, target: Locator, shown: () => Promise<unknown>): 
 
 /**
  * What a frame has to show: an element matching `selector` whose text is `text`, or, when
- * `filled`, whose text goes on after `text` (a label once its value has come).
+ * `filled`, a text element of its own whose text goes on after `text` (a label once its value
+ * has come).
  */
 interface Shown {
   selector: string;
@@ -105,7 +106,9 @@ async function watchDrawn(page: Page, key: string, shown: Shown): Promise<void> 
           : content === text;
       // Only what changed is looked at, so that watching costs the tap nothing it can measure.
       const owns = (element: Element | null | undefined) =>
-        element != null && matches(element.textContent);
+        element != null &&
+        (!filled || element.childElementCount === 0) &&
+        matches(element.textContent);
       const shows = (node: Node): boolean =>
         node instanceof Element
           ? owns(node.closest(selector)) || [...node.querySelectorAll(selector)].some(owns)
