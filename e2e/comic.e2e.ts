@@ -68,14 +68,21 @@ async function signIn(page: Page) {
   await signInThroughDialog(page);
 }
 
-test('a comic from the feed: each tab, the catalogue reversed, every first request once', async () => {
+test('a comic from the feed: its record asked for under the finger, each tab, the catalogue reversed, every first request once', async () => {
   const classics = await api<{ comicId: number; name: string }[]>('/api/v1/comic/top/1/list');
   const first = classics[0];
   assert.ok(first);
   const page = await openApp(browser());
   await page.getByText('经典推荐', { exact: true }).waitFor();
   await clearServiceRequests();
-  await page.getByRole('button', { name: first.name }).first().click();
+  // The comic's record is asked for while the finger is still down; the detail takes that answer.
+  await page.getByRole('button', { name: first.name }).first().hover();
+  await page.mouse.down();
+  for (let tries = 0; tries < 100 && (await opsOf('getcomicinfor')).length === 0; tries += 1) {
+    await page.waitForTimeout(50);
+  }
+  assert.equal((await opsOf('getcomicinfor')).length, 1, 'no record asked for under the finger');
+  await page.mouse.up();
   await page.getByRole('button', { name: /^(开始观看|继续观看)$/ }).waitFor();
   await page.getByText('你还可能喜欢').waitFor();
   await page.waitForLoadState('networkidle');
