@@ -40,7 +40,8 @@ function client(transport: (typeof transports)[number]) {
   return { ...service, toast };
 }
 
-const nameOf = (answer: { data?: unknown }) => (answer.data as { name?: string } | null)?.name;
+const nameOf = (answer: object) =>
+  'data' in answer ? (answer.data as { name?: string } | null)?.name : undefined;
 
 /** Lets the request asked for ahead reach the server before the screen asks. */
 const arrived = async (count: number) => {

@@ -23,31 +23,34 @@ function kept(key: string): Ahead | undefined {
   return undefined;
 }
 
-/**
- * Sends a GET before the screen that reads it asks (a finger landing on a comic), unless the
- * same one is already on its way. Its failure is left for that screen, which asks again.
- */
-export function sendAhead(request: OutgoingRequest): void {
-  if (request.method !== 'GET') return;
-  const key = keyOf(request);
-  if (kept(key)) return;
-  const answer = sendRequest(request);
-  answer.catch(() => undefined);
-  waiting.set(key, { at: Date.now(), answer });
-  for (const oldest of waiting.keys()) {
-    if (waiting.size <= most) break;
-    waiting.delete(oldest);
-  }
-}
+/** GETs sent before the screen that reads them asks (a finger landing on a comic). */
+export const answersAhead = {
+  /**
+   * Sends the GET now, unless the same one is already on its way. Its failure is left for the
+   * screen, which asks again.
+   */
+  send(request: OutgoingRequest): void {
+    if (request.method !== 'GET') return;
+    const key = keyOf(request);
+    if (kept(key)) return;
+    const answer = sendRequest(request);
+    answer.catch(() => undefined);
+    waiting.set(key, { at: Date.now(), answer });
+    for (const oldest of waiting.keys()) {
+      if (waiting.size <= most) break;
+      waiting.delete(oldest);
+    }
+  },
 
-/**
- * The answer to the request: the one asked for ahead, taken by this first request alone, or a
- * new one from the service when none waits or the one ahead brought no answer.
- */
-export function sendOrTakeAhead(request: OutgoingRequest): Promise<unknown> {
-  const key = keyOf(request);
-  const ahead = kept(key);
-  if (!ahead) return sendRequest(request);
-  waiting.delete(key);
-  return ahead.answer.catch(() => sendRequest(request));
-}
+  /**
+   * The answer to the request: the one sent ahead, taken by this first request alone, or a new
+   * one from the service when none waits or the one ahead brought no answer.
+   */
+  sendOrTake(request: OutgoingRequest): Promise<unknown> {
+    const key = keyOf(request);
+    const ahead = kept(key);
+    if (!ahead) return sendRequest(request);
+    waiting.delete(key);
+    return ahead.answer.catch(() => sendRequest(request));
+  },
+};

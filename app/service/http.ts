@@ -1,7 +1,7 @@
 import queryString from 'query-string';
 
 import { selectToken, settings, store } from '../shell';
-import { sendAhead, sendOrTakeAhead } from './answersAhead';
+import { answersAhead } from './answersAhead';
 import { notifier } from './notifier';
 import { requestHeaders } from './requestHeaders';
 import type { OutgoingRequest } from './sendRequest';
@@ -110,7 +110,7 @@ async function send<T>(outgoing: Outgoing): Promise<Answer<T>> {
   const sentToken = selectToken(store.getState());
   let answer: unknown;
   try {
-    answer = await sendOrTakeAhead(outgoingRequest(outgoing, sentToken));
+    answer = await answersAhead.sendOrTake(outgoingRequest(outgoing, sentToken));
   } catch (error) {
     overlay.release(true);
     return fail(problemKindOf(error), error);
@@ -148,7 +148,9 @@ export const http = {
    * address takes the answer. No overlay, no notice; a failure is met when the screen asks.
    */
   ahead: (path: string, query?: QueryRecord): void =>
-    sendAhead(outgoingRequest({ method: 'GET', path, query }, selectToken(store.getState()))),
+    answersAhead.send(
+      outgoingRequest({ method: 'GET', path, query }, selectToken(store.getState())),
+    ),
   post: <T = unknown>(path: string, body?: RequestBody, options?: RequestOptions) =>
     send<T>({ method: 'POST', path, body, options }),
   put: <T = unknown>(path: string, body: RequestBody = {}, options?: RequestOptions) =>
