@@ -2,12 +2,23 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/findChromium.ts';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:3030';
+
+/**
+ * A tab of the bottom bar. The shelf's own top tabs hold a "书架" too, so a bare role query
+ * finds two once the shelf is drawn.
+ */
+export function bottomTab(page: Page, label: string): Locator {
+  return page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '首页', exact: true }) })
+    .getByRole('tab', { name: label, exact: true });
+}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   appUrl,
+  bottomTab,
   browserForFile,
   keepScreenshot,
   openApp,
@@ -14,8 +15,6 @@ import {
 import { signInThroughDialog } from './signIn.ts';
 
 const browser = browserForFile();
-
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 /** Opens a comic's detail page in the home tab and puts it on the shelf; returns its title. */
 async function shelve(page: Page, comicId: number): Promise<string> {
@@ -89,7 +88,7 @@ test('a chapter read shows in the history, and a detail opened there goes back t
   await page.getByRole('button', { name: '继续观看' }).waitFor();
   await page.getByRole('button', { name: '返回' }).first().click();
 
-  await tab(page, '书架').click();
+  await bottomTab(page, '书架').click();
   await page.getByRole('tab', { name: '历史' }).click();
   const history = page.getByTestId('history-list');
   await history.getByText(/续看第1话/).waitFor();

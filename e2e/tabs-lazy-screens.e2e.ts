@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
-import { appUrl, keepScreenshot, launch, openApp } from './browser.ts';
+import { appUrl, bottomTab, keepScreenshot, launch, openApp } from './browser.ts';
 
 let browser: Browser;
 before(async () => {
@@ -60,7 +60,7 @@ async function openFeed() {
   const page = await openApp(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const tab = (label: string) => page.getByRole('tab', { name: label });
+  const tab = (label: string) => bottomTab(page, label);
   await tab('首页').waitFor();
   await page.getByText('最新入站').first().waitFor();
   return { page, errors, tab };

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { appUrl, keepScreenshot, launch, openApp } from './browser.ts';
+import { appUrl, bottomTab, keepScreenshot, launch, openApp } from './browser.ts';
 
 let browser: Browser;
 
@@ -21,7 +21,7 @@ after(async () => {
 
 test('the tab bar shows the three tabs and switches between them', async () => {
   const page = await openApp(browser);
-  const tab = (label: string) => page.getByRole('tab', { name: label });
+  const tab = (label: string) => bottomTab(page, label);
   for (const label of ['首页', '书架', '我的']) await tab(label).waitFor();
 
   await tab('书架').click();
@@ -29,6 +29,9 @@ test('the tab bar shows the three tabs and switches between them', async () => {
   assert.equal(await tab('书架').getAttribute('aria-selected'), 'true');
   // Signed out, the shelf asks for a sign-in over the whole screen; closing it frees the tabs.
   await closeLoginDialog(page);
+  // The shelf's own top tabs, "书架" among them, are drawn under the bottom bar's.
+  await page.getByRole('tab', { name: '历史', exact: true }).waitFor();
+  assert.equal(await tab('书架').getAttribute('aria-selected'), 'true');
 
   await tab('我的').click();
   await page.waitForURL(/\/mine/);
@@ -67,10 +70,10 @@ for (const [name, failPackage] of [
     await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
     await packageAsked;
 
-    await page.getByRole('tab', { name: '书架' }).click({ timeout: 5000 });
+    await bottomTab(page, '书架').click({ timeout: 5000 });
     await page.waitForURL(/\/shelf/);
     await closeLoginDialog(page);
-    await page.getByRole('tab', { name: '我的' }).click({ timeout: 5000 });
+    await bottomTab(page, '我的').click({ timeout: 5000 });
     await page.waitForURL(/\/mine/);
     await context.close();
   });
