@@ -5,7 +5,7 @@ import { addBodyScript, assetFiles, nearestRatioFile, showEarlyPicture } from '.
  * shelf opens on the login dialog (so do the reader's own pages under Mine, an address of
  * `signedOutDialogAddress`), so the page draws the dialog's dim, its card and its picture
  * where the dialog will stand, and leaves a mark (`inkleafEarlyDialog`) so that the app's dialog
- * appears there at once instead of sliding in over it (app/account/takeEarlyDialog.web.ts).
+ * appears there at once instead of sliding in over it (app/account/earlyDialog.web.ts).
  *
  * It runs in the page as it is written here (Node strips the types), so it uses nothing from
  * outside but its arguments. `files` are the picture's files by pixel ratio; the page takes the

@@ -16,7 +16,7 @@ import { Dialog, digitsOnly, gScreen, gTheme, Toast, useOneShot } from '../shell
 import { signIn } from '../state';
 import { isPhoneNumber } from './isPhoneNumber';
 import { SendCodeButton, type SendCodeLooks, type StartCount } from './SendCodeButton';
-import { takeEarlyDialog } from './takeEarlyDialog';
+import { earlyDialog } from './earlyDialog';
 
 export interface LoginModalProps {
   /**
@@ -63,9 +63,10 @@ export function LoginModal({ _loginCallBack }: LoginModalProps) {
   const [phone, setPhone] = useState('');
   const [verticalMes, setVerticalMes] = useState('');
   // Drawn by the page before the app (the shelf opened signed out), it stands there already.
-  const [slide] = useState(() => new Animated.Value(takeEarlyDialog() ? 0 : gScreen.height));
+  const [slide] = useState(() => new Animated.Value(earlyDialog.drawn() ? 0 : gScreen.height));
 
   useEffect(() => {
+    earlyDialog.forget();
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
   }, [slide]);
 
