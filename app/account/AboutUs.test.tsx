@@ -61,9 +61,7 @@ test('"清除缓存" empties the picture caches, then says "清除成功", each 
   jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   await openAbout();
   for (const round of [1, 2]) {
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
     expect(clearMemory).toHaveBeenCalledTimes(round);
     expect(clearDisk).toHaveBeenCalledTimes(round);
     expect(success).toHaveBeenCalledTimes(round);
@@ -75,9 +73,7 @@ test('a cache that could not be cleared is not reported as cleared', async () =>
   jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   clearDisk.mockResolvedValue(false);
   await openAbout();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '清除缓存' }));
   expect(success).not.toHaveBeenCalled();
   expect(info).toHaveBeenCalledWith('清除失败，请稍后重试', 1);
 });
@@ -88,8 +84,6 @@ test.each([
 ])('"%s" opens %s', async (label, route) => {
   jest.mocked(getVersion).mockResolvedValue(ok({ version: '1.0.0' }));
   await openAbout();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   expect(screen.getByTestId('target')).toHaveTextContent(route, { exact: false });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setUser, store } from '../shell';
 import { Login } from './Login';
@@ -9,9 +9,7 @@ beforeEach(() => {
 });
 
 async function close() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
 }
 
 test('the Login route shows the dialog and closing it returns to the screen below', async () => {

@@ -41,15 +41,11 @@ const phoneInput = () => screen.getByLabelText('输入手机号');
 const codeInput = () => screen.getByLabelText('输入验证码');
 
 async function type(input: ReturnType<typeof phoneInput>, text: string) {
-  await act(async () => {
-    fireEvent.changeText(input, text);
-  });
+  await fireEvent.changeText(input, text);
 }
 
 async function pressLogin() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '登录' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '登录' }));
 }
 
 test('the dialog shows its texts, pictures, inputs and the close icon', async () => {
@@ -206,9 +202,7 @@ test('closing without signing in calls the callback with no token in the store',
   const tokens: unknown[] = [];
   const callback = jest.fn(() => tokens.push(store.getState().userData.user.token));
   await openDialog(callback);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(callback).toHaveBeenCalledTimes(1);
   expect(tokens).toEqual([undefined]);
   expect(getLoginData).not.toHaveBeenCalled();
@@ -217,9 +211,7 @@ test('closing without signing in calls the callback with no token in the store',
 test('the send-code button sends the code to the typed phone', async () => {
   await openDialog();
   await type(phoneInput(), '19912345678');
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '发送验证码' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '发送验证码' }));
   expect(getCode).toHaveBeenCalledWith('19912345678');
 });
 
@@ -234,9 +226,7 @@ test('closing the dialog while the sign-in is out cancels it: the callback runs 
   await type(phoneInput(), '13800138000');
   await type(codeInput(), '1234');
   await pressLogin();
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(callback).toHaveBeenCalledTimes(1);
   await act(async () => answer(ok(login)));
   expect(callback).toHaveBeenCalledTimes(1);

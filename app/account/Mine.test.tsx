@@ -76,9 +76,7 @@ async function showMine() {
 const TASK_CENTRE = '任务中心 做任务，赚红包';
 
 async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 const loginDialog = () => screen.queryByText('呀儿咯?为什么要登录?');

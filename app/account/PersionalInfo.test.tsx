@@ -55,9 +55,7 @@ async function openInfo() {
 }
 
 async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
 test('the rows show the avatar and the nickname; "昵称" opens the nickname screen', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { aliAccontSms, getCode } from '../service';
 import { Toast } from '../shell';
+import { doubleTap } from '../shell/testing/doubleTap';
 import { SendCodeButton, type SendCodeButtonProps, type StartCount } from './SendCodeButton';
 
 jest.mock('../service', () => jest.requireActual('../service/testing/mockService').mockService());
@@ -31,9 +32,7 @@ async function show(number: string, props: Partial<SendCodeButtonProps> = {}) {
 const button = () => screen.getByRole('button');
 
 async function tap() {
-  await act(async () => {
-    fireEvent.press(button());
-  });
+  await fireEvent.press(button());
 }
 
 async function advance(ms: number) {
@@ -180,20 +179,15 @@ test('removing the button stops a running countdown', async () => {
   expect(timerEnd).not.toHaveBeenCalled();
 });
 
-test.each<[string, (start: StartCount) => void]>([
-  [
-    'two taps in one go',
-    () => {
-      fireEvent.press(button());
-      fireEvent.press(button());
-    },
-  ],
+test.each<[string, (start: StartCount) => Promise<void>]>([
+  ['two taps in one go', () => doubleTap(button())],
   [
     'a start handed out and called twice',
-    (start) => {
-      start('13800138000');
-      start('13800138000');
-    },
+    (start) =>
+      act(async () => {
+        start('13800138000');
+        start('13800138000');
+      }),
   ],
 ])('%s send one code and run one countdown', async (_case, twice) => {
   let handed: StartCount = () => undefined;
@@ -202,7 +196,7 @@ test.each<[string, (start: StartCount) => void]>([
       handed = start;
     },
   });
-  await act(async () => twice(handed));
+  await twice(handed);
   expect(getCode).toHaveBeenCalledTimes(1);
   await advance(1000);
   expect(button()).toHaveTextContent('59s后重新获取');

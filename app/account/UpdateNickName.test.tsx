@@ -51,13 +51,9 @@ const field = () => screen.getByLabelText('昵称');
 
 async function submit(text?: string) {
   if (text !== undefined) {
-    await act(async () => {
-      fireEvent.changeText(field(), text);
-    });
+    await fireEvent.changeText(field(), text);
   }
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '提交' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '提交' }));
 }
 
 test('the field starts with the nickname, holds 11 characters and is focused', async () => {
@@ -141,9 +137,7 @@ test('a save that comes after the screen was left keeps the nickname and moves n
     ['PersionalInfo'],
   );
   await submit('新名字');
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });
   await act(async () => pending.resolve(ok(null)));
   expect(screen.getByTestId('target')).toHaveTextContent('GetCoin', { exact: false });

@@ -17,7 +17,7 @@ import { deferred } from '../service/testing/deferred';
 import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { chapters } from './testing/chapters';
-import { doubleTap } from './testing/doubleTap';
+import { doubleTap } from '../shell/testing/doubleTap';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { emit, setUser, store, ToastHost } from '../shell';
 import { CommentComposer } from './CommentComposer';
-import { doubleTap } from './testing/doubleTap';
+import { doubleTap } from '../shell/testing/doubleTap';
 
 const signIn = () => store.dispatch(setUser({ token: 't1', userId: 7, nickname: '我' }));
 

@@ -18,7 +18,7 @@ import { ok } from '../service/testing/ok';
 import { refused } from '../service/testing/refused';
 import { scrollListTo } from '../shell/testing/scrollListTo';
 import { answerAlert } from './testing/answerAlert';
-import { doubleTap } from './testing/doubleTap';
+import { doubleTap } from '../shell/testing/doubleTap';
 import { replies } from './testing/replies';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
 import { putCommentRecord, subscribeCommentRecord } from '../state';

@@ -5,7 +5,7 @@ import { comicRecord } from '../service/testing/comicRecord';
 import { emit } from '../shell';
 import { putComic, readComic, writeReadInfo } from '../state';
 import { ReadingBar } from './ReadingBar';
-import { doubleTap } from './testing/doubleTap';
+import { doubleTap } from '../shell/testing/doubleTap';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 
 jest.mock('../shell', () =>

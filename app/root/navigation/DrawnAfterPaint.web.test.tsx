@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -84,9 +84,7 @@ test('a screen pushed once a late draw has settled gets a plain frame of its own
     </Commits>,
   );
   drawn.length = 0;
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'push' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: 'push' }));
   expect(screen.getByText('detail')).toBeTruthy();
   expect(drawn).toEqual(['|', 'detail', '|']);
 });
