@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { gScreen } from '../shell';
+import { lateSibling } from '../shell/testing/lateSibling';
 import { LoginModal } from './LoginModal';
 
 jest.mock('./earlyDialog', () => jest.requireActual('./earlyDialog.web'));
@@ -23,23 +24,6 @@ function sheetOffset(): number {
     if (node.parent === null) throw new Error('the dialog has no card that moves');
     node = node.parent;
   }
-}
-
-/** A part of the screen whose code is still on its way, the first time it is drawn. */
-function lateSibling() {
-  let arrive: () => void = () => undefined;
-  let arrived = false;
-  const arriving = new Promise<void>((resolve) => {
-    arrive = () => {
-      arrived = true;
-      resolve();
-    };
-  });
-  function Late() {
-    if (!arrived) throw arriving;
-    return null;
-  }
-  return { Late, arrive };
 }
 
 test('the first dialog stands where the page drew its own, even when its first drawing is redone', async () => {

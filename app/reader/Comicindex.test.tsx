@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Alert } from 'react-native';
 
 import { store, subscribe, type ComicReadInfo, type ComicRecordOf } from '../shell';
@@ -23,6 +24,7 @@ import { renderScreen } from './testing/renderScreen';
 import { scrollTo } from './testing/scrollTo';
 import { setSignedIn } from './testing/setSignedIn';
 import { testNavigation, testRoute } from '../shell/testing/mockAppNavigation';
+import { lateSibling } from '../shell/testing/lateSibling';
 import { downloads } from '../downloads/downloads';
 import { downloadStore } from '../downloads/downloadStore';
 import { disk } from '../downloads/testing/fileSystemDouble';
@@ -426,6 +428,36 @@ test('a picture whose size cannot be read is asked for a few times, then offers 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('the next reader draws the page asked for ahead, even when its first render is redone; a later reader asks anew', async () => {
+  // A chapter no other test asks for ahead: the page asked ahead is held between tests.
+  neighbours.mockResolvedValue(ok({ next: paidNeighbour(41, { freeType: 1 }) }));
+  await reachTheChapterBar();
+  const askedAhead = () =>
+    pages.mock.calls.filter(([, chapter, query]) => chapter === 41 && query.page === 1).length;
+  await waitFor(() => expect(askedAhead()).toBe(1));
+  await fireEvent.press(screen.getByRole('button', { name: '下一话' }));
+  expect(testNavigation.replace).toHaveBeenCalledWith('Comicindex', { infor: mockInfor });
+  await screen.unmount();
+
+  // The next reader's first render comes to nothing (a part beside it waits on its code) and
+  // is done again.
+  const { Late, arrive } = lateSibling();
+  const next = await renderScreen(
+    <Suspense fallback={null}>
+      <Comicindex />
+      <Late />
+    </Suspense>,
+  );
+  await act(async () => arrive());
+  expect(await screen.findByTestId('reader-list')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getAllByRole('image').length).toBeGreaterThan(0));
+  expect(askedAhead()).toBe(1);
+  await next.unmount();
+
+  await renderScreen(<Comicindex />);
+  await waitFor(() => expect(askedAhead()).toBe(2));
 });
 
 describe('a chapter move runs once', () => {

@@ -45,7 +45,7 @@ import {
 import { chapterOffset } from './chapterOffset';
 import { ChapterBar } from './ChapterBar';
 import { ComicOverPanel } from './ComicOverPanel';
-import { preloadChapter, takePreloaded } from './nextChapterPreload';
+import { preloadChapter, preloadedOf, releasePreloaded } from './nextChapterPreload';
 import { createPictureHeights } from './pictureHeights';
 import { pictureSize } from './pictureSize';
 import { ReaderPicture } from './ReaderPicture';
@@ -100,7 +100,10 @@ export function Comicindex() {
   const [loginShow, setLoginShow] = useState(false);
   const [windowW] = useState(gScreen.width);
   // The page "下一话" asked for ahead, if this chapter was the next one.
-  const [preloaded] = useState(() => takePreloaded(comicId, chapterId));
+  const [preloaded] = useState(() => preloadedOf(comicId, chapterId));
+  useEffect(() => {
+    if (preloaded) releasePreloaded(preloaded);
+  }, [preloaded]);
   const [heights] = useState(() =>
     createPictureHeights(windowW, preloaded ? measureWith(preloaded.sizes) : undefined),
   );

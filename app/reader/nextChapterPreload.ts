@@ -58,12 +58,18 @@ export function preloadChapter(comicId: Id, chapterId: Id, width: number): void 
   });
 }
 
-/** The preloaded page of this chapter, handed over once. */
-export function takePreloaded(comicId: Id | undefined, chapterId: Id | undefined) {
+/**
+ * The preloaded page of this chapter, if it is the one held. Reading it keeps it held, since a
+ * render may be redone; the reader that shows it lets it go with `releasePreloaded`.
+ */
+export function preloadedOf(comicId: Id | undefined, chapterId: Id | undefined) {
   if (comicId === undefined || chapterId === undefined || !same(held, comicId, chapterId)) {
     return undefined;
   }
-  const taken = held;
-  held = undefined;
-  return taken;
+  return held;
+}
+
+/** The page is handed over once: a later reader of the chapter asks for it anew. */
+export function releasePreloaded(preloaded: PreloadedChapter): void {
+  if (held === preloaded) held = undefined;
 }
