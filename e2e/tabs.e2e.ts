@@ -29,7 +29,7 @@ test('the tab bar shows the three tabs and switches between them', async () => {
   assert.equal(await tab('书架').getAttribute('aria-selected'), 'true');
   // Signed out, the shelf asks for a sign-in over the whole screen; closing it frees the tabs.
   await closeLoginDialog(page);
-  // The shelf's own top tabs, "书架" among them, are drawn under the bottom bar's.
+  // The shelf has drawn its own top tabs, a "书架" among them; the bar's is still the one meant.
   await page.getByRole('tab', { name: '历史', exact: true }).waitFor();
   assert.equal(await tab('书架').getAttribute('aria-selected'), 'true');
 
