@@ -12,7 +12,8 @@ import { chapters } from './testing/chapters';
 import { testNavigation } from '../shell/testing/mockAppNavigation';
 import { downloads } from '../downloads/downloads';
 import { disk } from '../downloads/testing/fileSystemDouble';
-import { installPictureServer, until } from '../downloads/testing/pictureServer';
+import { installPictureServer } from '../downloads/testing/pictureServer';
+import { until } from '../shell/testing/until';
 
 jest.mock('../shell', () =>
   jest

@@ -10,7 +10,7 @@ import { downloads } from './downloads';
 import { downloadStore } from './downloadStore';
 import type { ChapterDownload } from './downloadTypes';
 import { disk } from './testing/fileSystemDouble';
-import { until } from './testing/pictureServer';
+import { until } from '../shell/testing/until';
 
 jest.mock('../shell', () =>
   jest

@@ -6,7 +6,8 @@ import { downloadStore as phoneStore } from './downloadStore';
 import { downloadStore as webStore } from './downloadStore.web';
 import { chapterKeyOf, RefusedError, type DownloadStore } from './downloadTypes';
 import { disk } from './testing/fileSystemDouble';
-import { installPictureServer, until, type PictureServer } from './testing/pictureServer';
+import { until } from '../shell/testing/until';
+import { installPictureServer, type PictureServer } from './testing/pictureServer';
 import { cacheStorage, idb, installCacheStorage } from './testing/webStorageDouble';
 
 const comic = { comicId: 1, comicName: '星河', cover: 'http://pics/cover/1.jpg' };

@@ -2,7 +2,7 @@ import { offlineCode, setUser, store } from '../shell';
 import { downloads } from './downloads';
 import { startDownloads } from './startDownloads';
 import { disk } from './testing/fileSystemDouble';
-import { until } from './testing/pictureServer';
+import { until } from '../shell/testing/until';
 
 afterEach(() => {
   downloads().dispose();

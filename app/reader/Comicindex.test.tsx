@@ -28,7 +28,8 @@ import { lateSibling } from '../shell/testing/lateSibling';
 import { downloads } from '../downloads/downloads';
 import { downloadStore } from '../downloads/downloadStore';
 import { disk } from '../downloads/testing/fileSystemDouble';
-import { jpegBytes, until } from '../downloads/testing/pictureServer';
+import { jpegBytes } from '../downloads/testing/pictureServer';
+import { until } from '../shell/testing/until';
 
 let mockInfor: ComicRecordOf = comicRecord();
 jest.mock('../shell', () =>

@@ -1,3 +1,4 @@
+import { until } from '../shell/testing/until';
 import { loadService, nodeFetch } from './testing/loadService';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
@@ -44,11 +45,8 @@ const nameOf = (answer: object) =>
   'data' in answer ? (answer.data as { name?: string } | null)?.name : undefined;
 
 /** Lets the request asked for ahead reach the server before the screen asks. */
-const arrived = async (count: number) => {
-  for (let tries = 0; tries < 200 && server.received.length < count; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-};
+const arrived = (count: number) =>
+  until(() => server.received.length >= count, `request ${count} at the server`);
 
 describe.each(transports)('a record asked for ahead (%s)', (transport) => {
   test('the screen takes its answer, and only the first asking does', async () => {
